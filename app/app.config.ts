@@ -1,0 +1,28 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Settings are read from the build environment and travel inside the bundle as `extra`.
+// "same-origin" (web only) means the origin the page was served from.
+const GOOGLE_MAPS_BASE_URL = 'https://maps.googleapis.com';
+
+const config: ExpoConfig = {
+  name: 'Driver Booking',
+  slug: 'kavero',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'kavero',
+  android: {
+    package: 'in.kavero.customer',
+    config: { googleMaps: { apiKey: process.env.KAVERO_GOOGLE_MAPS_ANDROID_KEY ?? '' } },
+  },
+  web: { bundler: 'metro', output: 'single', name: 'Driver Booking' },
+  plugins: ['expo-secure-store'],
+  extra: {
+    apiBaseUrl: process.env.KAVERO_API_BASE_URL ?? 'same-origin',
+    mapsBaseUrl: process.env.KAVERO_MAPS_BASE_URL ?? GOOGLE_MAPS_BASE_URL,
+    googleMapsKey: process.env.KAVERO_GOOGLE_MAPS_KEY ?? '',
+    mapTileUrl: process.env.KAVERO_MAP_TILE_URL ?? '',
+  },
+};
+
+export default config;

@@ -1,0 +1,102 @@
+import { debugLog } from '../platform/debugLog';
+import { secureStore } from '../platform/secureStore';
+import { decodeJson, type Json } from './json';
+import { errorText, RequestError } from './RequestError';
+import { sessionExpiryHooks } from './sessionExpiry';
+
+const TOKEN_KEY = 'access_token';
+
+type Headers = Record<string, string>;
+type Method = 'GET' | 'POST';
+
+let unauthorizedRun: Promise<void> | null = null;
+
+function secretsOf(headers: Headers): string[] {
+  const auth = headers.Authorization;
+  return auth ? [auth, auth.slice('Bearer '.length)] : [];
+}
+
+/** The app's JSON client for its booking backend. */
+export class ApiService {
+  static async _headers(token?: string | null): Promise<Headers> {
+    const bearer = token ?? (await ApiService.getToken());
+    const headers: Headers = { 'Content-Type': 'application/json' };
+    if (bearer !== null && bearer !== undefined) headers.Authorization = `Bearer ${bearer}`;
+    return headers;
+  }
+
+  static getRequest(url: string, options: { token?: string | null } = {}): Promise<Json> {
+    return ApiService.send('GET', url, undefined, options.token);
+  }
+
+  static postRequest(url: string, body: Record<string, unknown>, options: { token?: string | null } = {}): Promise<Json> {
+    return ApiService.send('POST', url, body, options.token);
+  }
+
+  private static async send(method: Method, url: string, body: Record<string, unknown> | undefined, token?: string | null): Promise<Json> {
+    const headers = await ApiService._headers(token);
+    const secrets = secretsOf(headers);
+    if (method === 'GET') {
+      debugLog(`GET URL: ${url}`);
+      debugLog(`Headers: ${Object.keys(headers).join(', ')}`);
+    }
+    try {
+      const response = await fetch(url, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await response.text();
+      debugLog(`Status: ${response.status}`);
+      debugLog(`Body: ${text}`, secrets);
+      if (response.status === 200) return decodeJson(text);
+      if (response.status === 401) {
+        await ApiService.handleUnauthorized();
+        throw new RequestError('Unauthorized (401): Token expired or invalid.');
+      }
+      throw new RequestError(`${method} ${url} failed: ${response.status} ${text}`);
+    } catch (error) {
+      throw new RequestError(`${method} ${url} error: ${errorText(error)}`);
+    }
+  }
+
+  static getToken(): Promise<string | null> {
+    return secureStore.getItem(TOKEN_KEY);
+  }
+
+  static saveToken(token: string): Promise<void> {
+    return secureStore.setItem(TOKEN_KEY, token);
+  }
+
+  static async clearToken(): Promise<void> {
+    await secureStore.removeItem(TOKEN_KEY);
+    debugLog('🧹 Token cleared!');
+  }
+
+  /**
+   * The session-expiry flow. Answers that fail together share one run, so two 401s
+   * still end on a single login screen with no token.
+   */
+  static handleUnauthorized(): Promise<void> {
+    unauthorizedRun ??= ApiService.runUnauthorized().finally(() => {
+      unauthorizedRun = null;
+    });
+    return unauthorizedRun;
+  }
+
+  private static async runUnauthorized(): Promise<void> {
+    const hooks = sessionExpiryHooks();
+    if (!hooks || !hooks.isNavigatorReady()) {
+      debugLog('⚠️ Context is null, cannot navigate to LoginScreen.');
+      return;
+    }
+    try {
+      hooks.resetSessionHolders();
+      await ApiService.clearToken();
+      debugLog('✅ Token cleared successfully!');
+      hooks.openLoginAsOnlyPage();
+    } catch (error) {
+      debugLog(`⚠️ Error while handling unauthorized: ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import { settings } from './settings';
+
+/** Every backend path, as the backend spells it (trailing slashes included). */
+export const Endpoints = {
+  sendOtp: '/auth/',
+  verifyOtp: '/auth/verify-otp',
+  updateProfile: '/user/update-profile',
+  allBookings: '/booking/all',
+  fareBreakdown: '/trip/fare-breakdown',
+  bookTrip: '/trip/book',
+  upcomingBookings: '/booking/upcoming',
+  completedBookings: '/booking/completed',
+  cancelledBookings: '/booking/cancelled',
+  ongoingBookings: '/booking/ongoing',
+  bookingDetails: '/booking/details/',
+  submitFeedback: '/booking/submit-feedback',
+  wallet: '/wallet/',
+  profile: '/user/profile',
+  verifyPan: '/user/verify-pan',
+  referEarn: '/user/refer-earn',
+  addresses: '/user/addresses',
+  faqs: '/content/faqs',
+  privacyPolicy: '/content/privacy-policy',
+} as const;
+
+/** The absolute URL of a backend path. */
+export function backendUrl(path: string): string {
+  return settings.apiBaseUrl() + path;
+}

@@ -1,0 +1,6 @@
+export { ApiService } from './ApiService';
+export { RequestError, errorText } from './RequestError';
+export { Endpoints, backendUrl } from './endpoints';
+export { settings } from './settings';
+export { configureSessionExpiry, type SessionExpiryHooks } from './sessionExpiry';
+export * from './json';

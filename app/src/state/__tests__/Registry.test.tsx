@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { ChangeNotifier, HolderScope, Registry, RegistryProvider, useRead, useWatch } from '..';
+
+class Counter extends ChangeNotifier {
+  count = 0;
+  increment() {
+    this.count += 1;
+    this.notifyListeners();
+  }
+}
+class Other extends ChangeNotifier {}
+
+describe('Registry', () => {
+  it('creates a holder only at its first lookup and keeps it for the run', () => {
+    const factory = jest.fn(() => new Counter());
+    const registry = new Registry().register(Counter, factory).register(Other, () => new Other());
+
+    expect(factory).not.toHaveBeenCalled();
+    const first = registry.get(Counter);
+    expect(registry.get(Counter)).toBe(first);
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(registry.isCreated(Other)).toBe(false);
+    expect(registry.registeredTypes()).toEqual([Counter, Other]);
+  });
+
+  it('refuses an unregistered type and a second registration', () => {
+    const registry = new Registry().register(Counter, () => new Counter());
+    expect(() => registry.get(Other)).toThrow('Other is not registered');
+    expect(() => registry.register(Counter, () => new Counter())).toThrow('registered twice');
+  });
+
+  it('disposes every created holder, after which notifications are dropped', () => {
+    const registry = new Registry().register(Counter, () => new Counter());
+    const counter = registry.get(Counter);
+    const listener = jest.fn();
+    counter.addListener(listener);
+    registry.disposeAll();
+    counter.increment();
+    expect(counter.disposed).toBe(true);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+function CountLabel({ label }: { label: string }) {
+  const counter = useWatch(Counter);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => counter.increment()}>
+      <Text>{`${label}: ${counter.count}`}</Text>
+    </Pressable>
+  );
+}
+
+function ReadOnce() {
+  const counter = useRead(Counter);
+  return <Text>{`read: ${counter.count}`}</Text>;
+}
+
+describe('useWatch, useRead and HolderScope', () => {
+  it('redraws watchers on each notification and leaves readers alone', () => {
+    const registry = new Registry().register(Counter, () => new Counter());
+    render(
+      <RegistryProvider lookup={registry}>
+        <CountLabel label="watched" />
+        <ReadOnce />
+      </RegistryProvider>,
+    );
+    fireEvent.press(screen.getByLabelText('watched'));
+    expect(screen.getByText('watched: 1')).toBeTruthy();
+    expect(screen.getByText('read: 0')).toBeTruthy();
+  });
+
+  it('gives a scoped screen its own holder, separate from the registry one, and disposes it on unmount', () => {
+    const registry = new Registry().register(Counter, () => new Counter());
+    let scoped: Counter | undefined;
+    function Toggle() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => setOpen(false)} />
+          {open ? (
+            <HolderScope type={Counter} create={() => (scoped = new Counter())}>
+              <CountLabel label="inner" />
+            </HolderScope>
+          ) : null}
+          <CountLabel label="outer" />
+        </>
+      );
+    }
+    render(
+      <RegistryProvider lookup={registry}>
+        <Toggle />
+      </RegistryProvider>,
+    );
+    fireEvent.press(screen.getByLabelText('inner'));
+    expect(screen.getByText('inner: 1')).toBeTruthy();
+    expect(screen.getByText('outer: 0')).toBeTruthy();
+    expect(scoped).not.toBe(registry.get(Counter));
+
+    act(() => fireEvent.press(screen.getByLabelText('close')));
+    expect(scoped?.disposed).toBe(true);
+    expect(registry.get(Counter).disposed).toBe(false);
+  });
+});

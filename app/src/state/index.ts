@@ -1,0 +1,4 @@
+export { ChangeNotifier, type Listener } from './ChangeNotifier';
+export { Registry, ScopedLookup, type HolderLookup, type HolderType } from './Registry';
+export { RegistryProvider, useLookup, useRead, useWatch } from './hooks';
+export { HolderScope } from './HolderScope';

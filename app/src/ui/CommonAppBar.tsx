@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { colors, MIN_TOUCH_SIZE } from './theme';
+
+type Props = {
+  title: string;
+  actions?: ReactNode;
+  /** Shows the white back arrow; tapping it runs this. */
+  onBack?: () => void;
+};
+
+const BAR_HEIGHT = 56;
+
+/** The standard top bar in the theme's colour, with a black title. */
+export function CommonAppBar({ title, actions, onBack }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+      <View style={styles.row}>
+        {onBack ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} hitSlop={4}>
+            <Svg width={24} height={24} viewBox="0 0 24 24">
+              <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={colors.white} />
+            </Svg>
+          </Pressable>
+        ) : null}
+        <Text style={[styles.title, !onBack && styles.titleAlone]} numberOfLines={1}>
+          {title}
+        </Text>
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.primary },
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  back: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  title: { flex: 1, color: colors.black, fontSize: 20, fontWeight: '500' },
+  titleAlone: { marginLeft: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
+});

@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { colors } from './theme';
+
+const SHORT_MS = 2000;
+
+type NoticeKind = 'success' | 'error' | 'warning' | 'underProcess' | 'plain';
+
+const background: Record<NoticeKind, string> = {
+  success: colors.success,
+  error: colors.errorAccent,
+  warning: colors.warning,
+  underProcess: colors.darkGrey,
+  plain: '#323232',
+};
+
+function show(kind: NoticeKind, message: string): void {
+  try {
+    Toast.show({ type: kind, text1: message, position: 'bottom', visibilityTime: SHORT_MS });
+  } catch {
+    // A notice must never break the operation that shows it.
+  }
+}
+
+/** Short notices at the bottom of the screen; the colour tells the kind. */
+export const ToastHelper = {
+  showSuccess: (message: string): void => show('success', message),
+  showError: (message: string): void => show('error', message),
+  showWarning: (message: string): void => show('warning', message),
+  /** The platform's plain notice look, for hints such as the double-back exit. */
+  showPlain: (message: string): void => show('plain', message),
+  showUnderProcess: (message: string): void => show('underProcess', message),
+};
+
+function Notice({ kind, text }: { kind: NoticeKind; text?: string }) {
+  return (
+    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.notice, { backgroundColor: background[kind] }]}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const kinds: NoticeKind[] = ['success', 'error', 'warning', 'underProcess', 'plain'];
+
+export const noticeConfig: ToastConfig = Object.fromEntries(
+  kinds.map((kind) => [kind, ({ text1 }: { text1?: string }) => <Notice kind={kind} text={text1} />]),
+);
+
+/** Mount once at the root so notices can appear over any screen. */
+export function NoticeHost() {
+  return <Toast config={noticeConfig} position="bottom" bottomOffset={96} />;
+}
+
+const styles = StyleSheet.create({
+  notice: { maxWidth: '90%', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12, alignSelf: 'center' },
+  text: { color: colors.white, fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,104 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Circle, Line } from 'react-native-svg';
+import { CommonAppBar } from '../CommonAppBar';
+import { CustomElevatedButton } from '../CustomElevatedButton';
+import { _DashedLinePainter } from '../DashedLine';
+import { DottedLinePainter, DottedLinePainter1 } from '../DottedLinePainter';
+import { dashSegments, dotCentres } from '../geometry';
+
+describe('CustomElevatedButton', () => {
+  it('runs its action on tap', () => {
+    const onPressed = jest.fn();
+    render(<CustomElevatedButton text="Go" onPressed={onPressed} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an action keeps the caller colour, reads as disabled and ignores taps', () => {
+    const onPressed = jest.fn();
+    const { rerender } = render(<CustomElevatedButton text="Go" backgroundColor="#9E9E9E" onPressed={onPressed} />);
+    rerender(<CustomElevatedButton text="Go" backgroundColor="#9E9E9E" onPressed={null} />);
+    const button = screen.getByRole('button', { name: 'Go' });
+    fireEvent.press(button);
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(button).toBeDisabled();
+    expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe('#9E9E9E');
+  });
+});
+
+describe('CommonAppBar', () => {
+  it('shows the title and a labelled back arrow only when asked to', () => {
+    const onBack = jest.fn();
+    const { rerender } = render(<CommonAppBar title="Wallet" />);
+    expect(screen.getByText('Wallet')).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    rerender(<CommonAppBar title="Wallet" onBack={onBack} />);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(onBack).toHaveBeenCalled();
+  });
+});
+
+describe('dashed line geometry', () => {
+  it.each([
+    [
+      8,
+      3,
+      3,
+      [
+        [0, 3],
+        [6, 9],
+      ],
+    ],
+    [
+      10,
+      2,
+      3,
+      [
+        [0, 2],
+        [5, 7],
+      ],
+    ],
+    [0, 2, 3, []],
+    [1, 2, 4, [[0, 2]]],
+  ])('width %d with dash %d and gap %d', (width, dash, gap, expected) => {
+    expect(dashSegments(width, dash, gap)).toEqual(expected);
+  });
+
+  it('paints one stroke per dash, as thick as its box', () => {
+    render(<_DashedLinePainter width={8} height={1} dashWidth={3} dashSpace={3} color="grey" />);
+    const lines = screen.UNSAFE_getAllByType(Line);
+    const spans = lines.map((line) => [line.props.x1, line.props.x2]);
+    expect(spans).toEqual([
+      [0, 3],
+      [6, 9],
+    ]);
+    expect(lines[0].props.strokeWidth).toBe(1);
+  });
+});
+
+describe('dotted connectors', () => {
+  it('a 16-high box with radius 0.8 and gap 0.6 holds 8 dots from 0 to 15.4', () => {
+    const centres = dotCentres(16, 0.8, 0.6);
+    expect(centres).toHaveLength(8);
+    expect(centres[0]).toBe(0);
+    expect(centres[7]).toBeCloseTo(15.4);
+  });
+
+  it('a box 1 high shows a single dot', () => {
+    expect(dotCentres(1, 0.7, 2)).toEqual([0]);
+  });
+
+  const circles = () => screen.UNSAFE_getAllByType(Circle);
+
+  it('DottedLinePainter1 draws its 8 dots down the centre line', () => {
+    render(<DottedLinePainter1 width={1} height={16} color="#B21212" />);
+    expect(circles()).toHaveLength(8);
+    expect(circles().every((c) => c.props.cx === 0.5 && c.props.r === 0.8)).toBe(true);
+  });
+
+  it('DottedLinePainter steps by 3.4', () => {
+    render(<DottedLinePainter width={2} height={10} color="#B21212" />);
+    expect(circles().map((c) => c.props.cy)).toEqual([0, 3.4, 6.8]);
+  });
+});

@@ -1,0 +1,58 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+export const repoRoot = path.resolve(__dirname, '..', '..');
+export const webBuildDir = path.join(repoRoot, 'app', 'dist', 'web');
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export type RunningBackend = { url: string; dbPath: string; process: ChildProcess };
+
+/**
+ * Starts the reference backend on a free loopback port with a fresh database, serving the
+ * web build beside the API. It stops by itself when this process goes away (its stdin closes).
+ */
+export async function startBackend(): Promise<RunningBackend> {
+  const port = await freePort();
+  const dbPath = path.join(mkdtempSync(path.join(tmpdir(), 'kavero-e2e-')), 'kavero.sqlite');
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'src', 'main.ts')], {
+    cwd: path.join(repoRoot, 'server'),
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      KAVERO_DB: dbPath,
+      KAVERO_DEV: '1',
+      KAVERO_WEB_ROOT: webBuildDir,
+      KAVERO_STOP_ON_STDIN_CLOSE: '1',
+    },
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error(`backend did not start: ${seen}`)), 30_000);
+    child.once('exit', (code) => reject(new Error(`backend exited with ${code}: ${seen}`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /Kavero backend listening on (http:\/\/\S+)/.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+  });
+  return { url, dbPath, process: child };
+}

@@ -1,0 +1,17 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { startBackend, webBuildDir } from './backend';
+
+/** Serves the web build through a fresh reference backend for the whole run. */
+export default async function globalSetup() {
+  if (!existsSync(path.join(webBuildDir, 'index.html'))) {
+    throw new Error(`No web build at ${webBuildDir}: run "npm run build:web" at the repository root first.`);
+  }
+  const backend = await startBackend();
+  process.env.KAVERO_E2E_URL = backend.url;
+  process.env.KAVERO_E2E_DB = backend.dbPath;
+  return async () => {
+    backend.process.stdin?.end();
+    backend.process.kill();
+  };
+}

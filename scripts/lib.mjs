@@ -1,0 +1,54 @@
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const webBuildDir = path.join(root, 'app', 'dist', 'web');
+
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+/** Runs a command in the foreground; resolves with its exit code. */
+export function run(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
+    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+  });
+}
+
+export function runNpm(args, options) {
+  return run(npm, args, options);
+}
+
+/** Installs the workspaces' packages when node_modules is missing or older than the lock file. */
+export async function ensureInstalled() {
+  const marker = path.join(root, 'node_modules', '.package-lock.json');
+  const lock = path.join(root, 'package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Installing packages (npm ci)…');
+  const code = await runNpm(['ci', '--no-audit', '--no-fund']);
+  if (code !== 0) throw new Error('npm ci failed');
+}
+
+function onPath(name) {
+  return spawnSync('which', [name], { stdio: 'ignore' }).status === 0;
+}
+
+/** Makes sure Debian's chromium is there for the browser tests, installing it when we may. */
+export async function ensureChromium() {
+  if (process.env.KAVERO_CHROMIUM || onPath('chromium') || onPath('chromium-browser')) return;
+  if (process.getuid?.() !== 0) {
+    throw new Error('The browser tests need chromium on PATH. Install it with: sudo apt-get install -y chromium fonts-liberation');
+  }
+  console.log('Installing Debian chromium…');
+  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-liberation'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+}
+
+/** Exports the web build that the backend serves; API and maps calls go to the page's own origin. */
+export function buildWeb() {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], {
+    cwd: path.join(root, 'app'),
+    env: { EXPO_OFFLINE: '1', KAVERO_API_BASE_URL: 'same-origin', KAVERO_MAPS_BASE_URL: 'same-origin' },
+  });
+}
