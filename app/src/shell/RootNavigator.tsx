@@ -1,15 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { bookingScreens } from '../booking/screens';
+import { historyScreens } from '../history/screens';
+import { homeScreens } from '../home/screens';
+import { placesScreens } from '../places/screens';
+import { signinScreens } from '../signin/screens';
 import type { RootStackParamList } from './navigation';
-import { WelcomeScreen } from './WelcomeScreen';
+import { shellScreens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root stack: every page of the app, the first one on top. */
+const allScreens = [...shellScreens, ...signinScreens, ...homeScreens, ...placesScreens, ...bookingScreens, ...historyScreens];
+
+/** The root stack with every page of the app; the first page is the launch screen. */
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }}>
-      <Stack.Screen name="Welcome" component={WelcomeScreen} />
-      <Stack.Screen name="LoginScreen" component={WelcomeScreen} />
+      {allScreens.map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,4 @@
+/** Pages of the app shell. */
+export type ShellRoutes = {
+  Welcome: undefined;
+};

@@ -1,0 +1,4 @@
+/** Pages of signing in. */
+export type SigninRoutes = {
+  LoginScreen: undefined;
+};
