@@ -20,6 +20,21 @@ export function runNpm(args, options) {
   return run(npm, args, options);
 }
 
+/** Like `run`, also handing back what the command printed (it still reaches the terminal). */
+export function runCapturing(command, args, options = {}) {
+  return new Promise((resolve) => {
+    let output = '';
+    const child = spawn(command, args, { cwd: root, ...options, env: { ...process.env, ...options.env }, stdio: ['inherit', 'pipe', 'pipe'] });
+    for (const [stream, sink] of [[child.stdout, process.stdout], [child.stderr, process.stderr]]) {
+      stream.on('data', (chunk) => {
+        output += chunk;
+        sink.write(chunk);
+      });
+    }
+    child.on('exit', (code, signal) => resolve({ code: signal ? 1 : (code ?? 1), output }));
+  });
+}
+
 /** Installs the workspaces' packages when node_modules is missing or older than the lock file. */
 export async function ensureInstalled() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');

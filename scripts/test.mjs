@@ -1,31 +1,80 @@
-// Every check CI runs, in order; stops at the first failing step.
-import { buildWeb, ensureChromium, ensureInstalled, run, runNpm } from './lib.mjs';
+// Every check CI runs, in order; stops at the first failing step and ends with one count of all tests.
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { buildWeb, ensureChromium, ensureInstalled, root, runCapturing, runNpm } from './lib.mjs';
+
+const reports = mkdtempSync(path.join(tmpdir(), 'kavero-test-'));
+const jestReport = path.join(reports, 'jest.json');
+const playwrightReport = path.join(reports, 'playwright.json');
+const counts = { passed: 0, failed: 0, skipped: 0 };
+
+function add(passed, failed, skipped = 0) {
+  counts.passed += passed;
+  counts.failed += failed;
+  counts.skipped += skipped;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+async function appTests() {
+  const { code } = await runCapturing('npx', ['jest', '--json', `--outputFile=${jestReport}`], { cwd: path.join(root, 'app') });
+  const report = readJson(jestReport);
+  if (report) add(report.numPassedTests, report.numFailedTests, report.numPendingTests);
+  return code;
+}
+
+async function serverTests() {
+  const { code, output } = await runCapturing('npm', ['run', 'test', '--workspace', 'server', '--if-present']);
+  const number = (label) => Number(new RegExp(`^(?:#|ℹ) ${label} (\\d+)`, 'm').exec(output)?.[1] ?? 0);
+  add(number('pass'), number('fail'), number('skipped'));
+  return code;
+}
+
+async function browserTests() {
+  const { code } = await runCapturing('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', '--reporter=list,json'], {
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport },
+  });
+  const stats = readJson(playwrightReport)?.stats;
+  if (stats) add(stats.expected + stats.flaky, stats.unexpected, stats.skipped);
+  return code;
+}
 
 const steps = [
   ['lint', () => runNpm(['run', 'lint'])],
   ['typecheck', () => runNpm(['run', 'typecheck'])],
-  ['app unit and component tests', () => runNpm(['test', '--workspace', 'app'])],
-  ['server tests', () => runNpm(['run', 'test', '--workspace', 'server', '--if-present'])],
+  ['app unit and component tests', appTests],
+  ['server tests', serverTests],
   ['android bundle', () => runNpm(['run', 'export:android', '--workspace', 'app'])],
   ['web bundle', buildWeb],
-  ['end-to-end journeys', () => run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'])],
+  ['end-to-end journeys', browserTests],
 ];
 
 async function main() {
   await ensureInstalled();
   await ensureChromium();
   const results = [];
+  let failedStep = 0;
   for (const [name, step] of steps) {
     console.log(`\n=== ${name} ===`);
     const started = Date.now();
     const code = await step();
     results.push(`${code === 0 ? 'ok  ' : 'FAIL'} ${name} (${Math.round((Date.now() - started) / 1000)} s)`);
     if (code !== 0) {
-      console.log(`\n${results.join('\n')}`);
-      process.exit(code);
+      failedStep = code;
+      break;
     }
   }
   console.log(`\n${results.join('\n')}`);
+  if (failedStep !== 0 && counts.failed === 0) counts.failed = 1;
+  console.log(`tests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
+  process.exit(failedStep);
 }
 
 main().catch((error) => {

@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+import { backendUrl } from './fixtures';
+
+let nextNumber = 0;
+
+/** A mobile number no other journey of this run uses (valid Indian form: 10 digits, first 6-9). */
+export function freshMobile(): string {
+  nextNumber += 1;
+  const worker = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+  const serial = String(Date.now() % 1_000_000).padStart(6, '0');
+  return `9${String(worker % 10)}${String(nextNumber % 100).padStart(2, '0')}${serial}`;
+}
+
+async function postJson(path: string, body: object): Promise<Record<string, unknown>> {
+  const response = await fetch(`${backendUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (response.status !== 200) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The latest code the backend's development outbox holds for a number. */
+export async function readOtp(mobile: string): Promise<string> {
+  const response = await fetch(`${backendUrl()}/__dev/otp/${mobile}`);
+  if (response.status !== 200) throw new Error(`no OTP in the outbox for ${mobile}`);
+  return ((await response.json()) as { otp: string }).otp;
+}
+
+/** Signs a number in through the backend directly and returns its session token. */
+export async function signInThroughApi(mobile: string = freshMobile()): Promise<{ mobile: string; token: string; isNewUser: boolean }> {
+  const sent = await postJson('/auth/', { mobile, country_code: '+91' });
+  if (sent.success !== true) throw new Error(`sending the OTP failed: ${String(sent.message)}`);
+  const verified = await postJson('/auth/verify-otp', { mobile, otp: await readOtp(mobile) });
+  if (typeof verified.token !== 'string') throw new Error('verify-otp returned no token');
+  return { mobile, token: verified.token, isNewUser: verified.isNewUser === true };
+}
+
+/** Opens the app as a signed-in user: the token is in the browser's session store before the app starts. */
+export async function openSignedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => window.sessionStorage.setItem('access_token', value), token);
+  await page.goto(backendUrl());
+}
