@@ -9,13 +9,15 @@ const config: ExpoConfig = {
   slug: 'kavero',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/brand/icon.png',
   userInterfaceStyle: 'light',
   scheme: 'kavero',
   android: {
     package: 'in.kavero.customer',
+    adaptiveIcon: { foregroundImage: './assets/brand/icon.png', backgroundColor: '#2A8055' },
     config: { googleMaps: { apiKey: process.env.KAVERO_GOOGLE_MAPS_ANDROID_KEY ?? '' } },
   },
-  web: { bundler: 'metro', output: 'single', name: 'Driver Booking' },
+  web: { bundler: 'metro', output: 'single', name: 'Driver Booking', favicon: './assets/brand/favicon.png' },
   plugins: ['expo-secure-store'],
   extra: {
     apiBaseUrl: process.env.KAVERO_API_BASE_URL ?? 'same-origin',

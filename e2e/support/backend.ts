@@ -38,6 +38,10 @@ export async function startBackend(): Promise<RunningBackend> {
       KAVERO_DEV: '1',
       KAVERO_WEB_ROOT: webBuildDir,
       KAVERO_STOP_ON_STDIN_CLOSE: '1',
+      // Journeys sign many numbers in from one address, some of them more than once a minute.
+      KAVERO_OTP_MIN_INTERVAL_SECONDS: '0',
+      KAVERO_OTP_MAX_PER_HOUR: '1000',
+      KAVERO_AUTH_RATE_LIMIT_PER_MINUTE: '10000',
     },
     stdio: ['pipe', 'pipe', 'inherit'],
   });

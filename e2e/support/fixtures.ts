@@ -17,7 +17,7 @@ export const test = base.extend<Fixtures>({
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+      if (message.type() === 'error') errors.push(`console error: ${message.text()} (${message.location().url})`);
     });
     await use(errors);
     expect(errors, 'the page reported errors').toEqual([]);

@@ -1,0 +1,52 @@
+import { expect, type Page } from '@playwright/test';
+import { backendUrl } from './fixtures';
+
+/** The splash (3 s) and onboarding, to the login screen. */
+export async function openLoginFromLaunch(page: Page): Promise<void> {
+  await expect(page.getByText('Kavero').first()).toBeVisible();
+  await expect(page.getByText('Hire Professional Driver')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Get Start' }).click();
+  await expect(page.getByText('Join Into Kavero')).toBeVisible();
+}
+
+/** Types the number and presses "Go"; the OTP sheet opens. */
+export async function requestOtp(page: Page, mobile: string): Promise<void> {
+  const field = page.getByTestId('mobile-input');
+  await field.click();
+  await field.pressSequentially(mobile);
+  await expect(page.getByText('Join Kavero Today')).toBeVisible();
+  await page.getByRole('button', { name: 'Go' }).click();
+  await expect(page.getByText('Enter OTP Code')).toBeVisible();
+}
+
+/** Types a code into the six boxes with the keyboard, as a user at a desk would. */
+export async function typeOtp(page: Page, code: string): Promise<void> {
+  await page.getByTestId('otp-box-0').click();
+  await page.keyboard.type(code);
+}
+
+/** The tab shell is showing. */
+export async function expectShell(page: Page): Promise<void> {
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: 'Profile' })).toBeVisible();
+}
+
+/** The session token the app stored in the browser's session store. */
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.sessionStorage.getItem('access_token'));
+}
+
+/** The caller's profile as the backend holds it. */
+export async function fetchProfile(token: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${backendUrl()}/user/profile`, { headers: { Authorization: `Bearer ${token}` } });
+  if (response.status !== 200) throw new Error(`/user/profile answered ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** A six-digit code that is surely not the real one. */
+export function wrongCode(real: string): string {
+  return real
+    .split('')
+    .map((digit) => String((Number(digit) + 1) % 10))
+    .join('');
+}

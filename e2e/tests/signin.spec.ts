@@ -1,0 +1,101 @@
+import path from 'node:path';
+import { expect, test } from '../support/fixtures';
+import { freshMobile, openSignedIn, readOtp, signInThroughApi } from '../support/session';
+import { expectShell, fetchProfile, openLoginFromLaunch, requestOtp, storedToken, typeOtp, wrongCode } from '../support/signin';
+
+const photo = path.join(__dirname, '..', 'fixtures', 'profile-photo.png');
+
+test('a new user goes from the splash through profile completion with a photo and a birth date to the shell', async ({ app: page }) => {
+  const mobile = freshMobile();
+  await openLoginFromLaunch(page);
+  await requestOtp(page, mobile);
+  await expect(page.getByText(/Resend in \d+ sec/)).toBeVisible();
+  await typeOtp(page, await readOtp(mobile));
+
+  // The sixth digit verifies at once: profile completion opens as the only page.
+  await expect(page.getByText('Fill Personal Info')).toBeVisible();
+  const token = await storedToken(page);
+  expect(token).toBeTruthy();
+
+  // The photo, from the gallery: the browser's file chooser.
+  await page.getByRole('button', { name: 'Upload picture' }).click();
+  await expect(page.getByText('Select Image')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(photo);
+  await expect(page.getByText('Select Image')).toBeHidden();
+
+  await page.getByLabel('Full Name').fill('Asha Verma');
+  await page.getByLabel('Enter Your Email').fill('asha@example.in');
+  await page.getByRole('button', { name: 'Select Gender' }).click();
+  await page.getByRole('menuitem', { name: 'Female' }).click();
+
+  // 5 March 1990 through the year list and the month arrows.
+  await page.getByTestId('dob-field').click();
+  await page.getByTestId('dob-month-title').click();
+  await page.getByTestId('dob-year-1990').click();
+  const monthsBack = new Date().getMonth() - 2;
+  for (let i = 0; i < Math.abs(monthsBack); i += 1) {
+    await page.getByTestId(monthsBack > 0 ? 'dob-prev' : 'dob-next').click();
+  }
+  await expect(page.getByText('March 1990').first()).toBeVisible();
+  await page.getByTestId('dob-calendar.day_1990-03-05').click();
+  await expect(page.getByText('5 Mar 1990')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expectShell(page);
+  await expect(page.getByText('Profile updated successfully')).toBeVisible();
+
+  const profile = await fetchProfile(token!);
+  expect(profile).toMatchObject({ fullName: 'Asha Verma', email: 'asha@example.in', gender: 'Female', dob: '1990-03-05', mobile });
+  expect(typeof profile.imageUrl).toBe('string');
+});
+
+test('a known user goes straight to the shell', async ({ app: page }) => {
+  const { mobile } = await signInThroughApi();
+  await openLoginFromLaunch(page);
+  await requestOtp(page, mobile);
+  await typeOtp(page, await readOtp(mobile));
+  await expectShell(page);
+  await expect(page.getByText('Fill Personal Info')).toHaveCount(0);
+});
+
+test('a wrong code shows "Please enter valid OTP" and keeps the sheet', async ({ app: page }) => {
+  const mobile = freshMobile();
+  await openLoginFromLaunch(page);
+  await requestOtp(page, mobile);
+  await typeOtp(page, wrongCode(await readOtp(mobile)));
+  await expect(page.getByText('Please enter valid OTP')).toBeVisible();
+  await expect(page.getByText('Enter OTP Code')).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
+});
+
+test('pasting a number with its country code keeps the ten-digit national number', async ({ app: page }) => {
+  await openLoginFromLaunch(page);
+  const field = page.getByTestId('mobile-input');
+  await field.click();
+  await page.evaluate(() => navigator.clipboard?.writeText?.('+91 98765 43210').catch(() => undefined));
+  await field.fill('+91 98765 43210');
+  await expect(field).toHaveValue('9876543210');
+  await expect(page.getByText('Join Kavero Today')).toBeVisible();
+});
+
+test('a relaunch with the stored token opens the shell', async ({ page }) => {
+  const { token } = await signInThroughApi();
+  await openSignedIn(page, token);
+  await expectShell(page);
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(page.getByText('Wallet', { exact: true }).first()).toBeVisible();
+  await page.reload();
+  await expectShell(page);
+  expect(await storedToken(page)).toBe(token);
+});
+
+test('a token the backend rejects ends on a login screen with an empty field', async ({ page }) => {
+  await openSignedIn(page, 'not-a-token-the-backend-knows');
+  await expectShell(page);
+  // The first request that carries the token gets 401: the app returns to a fresh login screen.
+  await expect(page.getByText('Join Into Kavero')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('mobile-input')).toHaveValue('');
+  expect(await storedToken(page)).toBeNull();
+});

@@ -1,0 +1,108 @@
+import { parseArgs } from 'node:util';
+import { loadConfig } from '../config.ts';
+import { openDatabase, type Db } from '../db/database.ts';
+import {
+  assignDriver,
+  cancelBooking,
+  completeTrip,
+  creditUserWallet,
+  listBookings,
+  markPaid,
+  OperationError,
+  startTrip,
+  walletBalance,
+} from './operations.ts';
+
+const usage = `Usage: npm run admin -w server -- <command> [options] [--json]
+
+  list [--user <mobile>]                      list bookings
+  assign <bookingId> --driver "<name>" --phone <phone> --vehicle "<model>" --number "<plate>"
+         [--type Sedan|SUV|Hatchback|Luxury] [--transmission <text>] [--rating <0-5>]
+         [--experience "<text>"] [--location "<text>"]
+                                              assign a driver and vehicle (booking becomes upcoming)
+  start <bookingId>                           the trip has begun (ongoing)
+  complete <bookingId>                        the trip has ended (completed)
+  cancel <bookingId>                          cancel and refund the pre-booking amount
+  mark-paid <bookingId>                       the customer has paid the rest of the fare
+  credit <mobile> <rupees> [--referral]       add money to a wallet
+  balance <mobile>                            show a wallet balance`;
+
+const options = {
+  json: { type: 'boolean' },
+  referral: { type: 'boolean' },
+  user: { type: 'string' },
+  driver: { type: 'string' },
+  phone: { type: 'string' },
+  vehicle: { type: 'string' },
+  number: { type: 'string' },
+  type: { type: 'string' },
+  transmission: { type: 'string' },
+  rating: { type: 'string' },
+  experience: { type: 'string' },
+  location: { type: 'string' },
+} as const;
+
+type Flags = ReturnType<typeof parseArgs<{ options: typeof options; allowPositionals: true }>>['values'];
+
+function required(value: string | undefined, name: string): string {
+  if (!value) throw new OperationError(`Missing ${name}\n\n${usage}`);
+  return value;
+}
+
+async function run(db: Db, command: string | undefined, args: string[], flags: Flags): Promise<unknown> {
+  switch (command) {
+    case 'list':
+      return listBookings(db, { mobile: flags.user });
+    case 'assign':
+      return assignDriver(db, required(args[0], 'booking id'), {
+        driverName: required(flags.driver, '--driver'),
+        driverPhone: required(flags.phone, '--phone'),
+        vehicleModel: required(flags.vehicle, '--vehicle'),
+        vehicleNumber: required(flags.number, '--number'),
+        vehicleType: flags.type,
+        transmission: flags.transmission,
+        rating: flags.rating === undefined ? undefined : Number(flags.rating),
+        experience: flags.experience,
+        location: flags.location,
+      });
+    case 'start':
+      return startTrip(db, required(args[0], 'booking id'));
+    case 'complete':
+      return completeTrip(db, required(args[0], 'booking id'));
+    case 'cancel':
+      return cancelBooking(db, required(args[0], 'booking id'));
+    case 'mark-paid':
+      return markPaid(db, required(args[0], 'booking id'));
+    case 'credit':
+      return creditUserWallet(db, required(args[0], 'mobile'), Number(required(args[1], 'amount')), { referral: flags.referral });
+    case 'balance':
+      return walletBalance(db, required(args[0], 'mobile'));
+    default:
+      throw new OperationError(usage);
+  }
+}
+
+function printHuman(result: unknown): void {
+  if (Array.isArray(result)) {
+    if (result.length === 0) console.log('No bookings.');
+    for (const row of result) console.log(Object.values(row as object).join(' | '));
+    return;
+  }
+  for (const [key, value] of Object.entries(result as object)) console.log(`${key}: ${value}`);
+}
+
+const { values: flags, positionals } = parseArgs({ options, allowPositionals: true });
+const [command, ...args] = positionals;
+const db = await openDatabase(loadConfig().dbPath);
+try {
+  const result = await run(db, command, args, flags);
+  if (flags.json) console.log(JSON.stringify(result, null, 2));
+  else printHuman(result);
+} catch (error) {
+  if (!(error instanceof OperationError)) throw error;
+  if (flags.json) console.log(JSON.stringify({ error: error.message }));
+  else console.error(error.message);
+  process.exitCode = 1;
+} finally {
+  await db.destroy();
+}

@@ -1,0 +1,182 @@
+import type { Kysely, Updateable } from 'kysely';
+import type { Db } from '../db/database.ts';
+import type { BookingRow, BookingStatus, BookingsTable, Database } from '../db/schema.ts';
+import { formatBookingId, parseBookingId } from '../bookings/bookingId.ts';
+import { vehicleTypes } from '../bookings/vehicleImages.ts';
+import { paiseFromRupees, rupees } from '../money.ts';
+import { findUserByMobile } from '../users/accounts.ts';
+import { creditWallet as credit } from '../wallet/ledger.ts';
+
+/** An operator command that cannot be carried out; its message says why. */
+export class OperationError extends Error {}
+
+export interface DriverAssignment {
+  driverName: string;
+  driverPhone: string;
+  vehicleModel: string;
+  vehicleNumber: string;
+  vehicleType?: string;
+  vehicleName?: string;
+  transmission?: string;
+  rating?: number;
+  experience?: string;
+  location?: string;
+}
+
+function bookingRowId(bookingId: string): number {
+  const id = parseBookingId(bookingId);
+  if (id === null) throw new OperationError(`"${bookingId}" is not a booking id (expected e.g. KV000001)`);
+  return id;
+}
+
+function summary(row: BookingRow & { mobile: string }) {
+  return {
+    bookingId: formatBookingId(row.id),
+    mobile: row.mobile,
+    status: row.status,
+    paymentStatus: row.payment_status,
+    tripType: row.trip_type,
+    serviceType: row.service_type,
+    pickupAt: row.pickup_at,
+    dropAt: row.drop_at,
+    pickupAddress: row.pickup_address,
+    dropAddress: row.drop_address,
+    totalAmount: rupees(row.total_paise),
+    preBookingAmount: rupees(row.pre_booking_paise),
+    driverName: row.driver_name,
+  };
+}
+
+export type BookingSummary = ReturnType<typeof summary>;
+
+export async function listBookings(db: Db, filter: { mobile?: string } = {}): Promise<BookingSummary[]> {
+  let query = db.selectFrom('bookings').innerJoin('users', 'users.id', 'bookings.user_id').selectAll('bookings').select('users.mobile');
+  if (filter.mobile) query = query.where('users.mobile', '=', filter.mobile);
+  const rows = await query.orderBy('bookings.pickup_at').orderBy('bookings.id').execute();
+  return rows.map(summary);
+}
+
+async function getSummary(db: Kysely<Database>, id: number): Promise<BookingSummary> {
+  const row = await db
+    .selectFrom('bookings')
+    .innerJoin('users', 'users.id', 'bookings.user_id')
+    .selectAll('bookings')
+    .select('users.mobile')
+    .where('bookings.id', '=', id)
+    .executeTakeFirst();
+  if (!row) throw new OperationError(`Booking ${formatBookingId(id)} not found`);
+  return summary(row);
+}
+
+/** Moves a booking from one of `from` to `to` in one guarded update, so racing commands cannot both win. */
+async function moveBooking(
+  db: Kysely<Database>,
+  bookingId: string,
+  from: BookingStatus[],
+  to: BookingStatus,
+  at: Date,
+  changes: Updateable<BookingsTable> = {},
+): Promise<number> {
+  const id = bookingRowId(bookingId);
+  const result = await db
+    .updateTable('bookings')
+    .set({ ...changes, status: to, updated_at: at.toISOString() })
+    .where('id', '=', id)
+    .where('status', 'in', from)
+    .executeTakeFirst();
+  if (result.numUpdatedRows === 0n) {
+    const current = await getSummary(db, id);
+    throw new OperationError(`Booking ${current.bookingId} is ${current.status}; it must be ${from.join(' or ')} to become ${to}`);
+  }
+  return id;
+}
+
+export async function assignDriver(db: Db, bookingId: string, driver: DriverAssignment, at = new Date()): Promise<BookingSummary> {
+  if (driver.vehicleType && !vehicleTypes.includes(driver.vehicleType)) {
+    throw new OperationError(`Vehicle type must be one of ${vehicleTypes.join(', ')}`);
+  }
+  const id = await moveBooking(db, bookingId, ['pending', 'upcoming'], 'upcoming', at, {
+    driver_name: driver.driverName,
+    driver_phone: driver.driverPhone,
+    driver_rating: driver.rating ?? 4.5,
+    driver_location: driver.location ?? '',
+    driver_experience: driver.experience ?? '',
+    vehicle_model: driver.vehicleModel,
+    vehicle_number: driver.vehicleNumber,
+    vehicle_type: driver.vehicleType ?? 'Sedan',
+    vehicle_name: driver.vehicleName ?? driver.vehicleModel,
+    vehicle_transmission: driver.transmission ?? 'Manual',
+  });
+  return getSummary(db, id);
+}
+
+export async function startTrip(db: Db, bookingId: string, at = new Date()): Promise<BookingSummary> {
+  return getSummary(db, await moveBooking(db, bookingId, ['upcoming'], 'ongoing', at));
+}
+
+export async function completeTrip(db: Db, bookingId: string, at = new Date()): Promise<BookingSummary> {
+  return getSummary(db, await moveBooking(db, bookingId, ['ongoing'], 'completed', at));
+}
+
+/** Cancels an open booking and gives its pre-booking amount back, once. */
+export async function cancelBooking(db: Db, bookingId: string, at = new Date()): Promise<BookingSummary> {
+  const id = await db.transaction().execute(async (trx) => {
+    const rowId = await moveBooking(trx, bookingId, ['pending', 'upcoming', 'ongoing'], 'cancelled', at);
+    const row = await trx.selectFrom('bookings').selectAll().where('id', '=', rowId).executeTakeFirstOrThrow();
+    await credit(trx, {
+      userId: row.user_id,
+      amountPaise: row.pre_booking_paise,
+      reason: 'refund',
+      description: `Refund for cancelled booking ${formatBookingId(row.id)}`,
+      bookingId: row.id,
+      at,
+    });
+    return rowId;
+  });
+  return getSummary(db, id);
+}
+
+export async function markPaid(db: Db, bookingId: string, at = new Date()): Promise<BookingSummary> {
+  const id = bookingRowId(bookingId);
+  const result = await db
+    .updateTable('bookings')
+    .set({ payment_status: 'success', updated_at: at.toISOString() })
+    .where('id', '=', id)
+    .where('status', '!=', 'cancelled')
+    .executeTakeFirst();
+  const booking = await getSummary(db, id);
+  if (result.numUpdatedRows === 0n) throw new OperationError(`Booking ${booking.bookingId} is cancelled; it cannot be paid`);
+  return booking;
+}
+
+async function userByMobile(db: Db, mobile: string) {
+  const user = await findUserByMobile(db, mobile);
+  if (!user) throw new OperationError(`No user with mobile ${mobile}`);
+  return user;
+}
+
+export async function creditUserWallet(
+  db: Db,
+  mobile: string,
+  amountRupees: number,
+  options: { referral?: boolean; at?: Date } = {},
+): Promise<{ mobile: string; balance: number }> {
+  const amountPaise = paiseFromRupees(amountRupees);
+  if (!Number.isFinite(amountRupees) || amountPaise <= 0) throw new OperationError('The amount must be a positive number of rupees');
+  const user = await userByMobile(db, mobile);
+  await db.transaction().execute((trx) =>
+    credit(trx, {
+      userId: user.id,
+      amountPaise,
+      reason: options.referral ? 'referral' : 'operator',
+      description: options.referral ? 'Referral reward' : 'Wallet top-up',
+      at: options.at ?? new Date(),
+    }),
+  );
+  return walletBalance(db, mobile);
+}
+
+export async function walletBalance(db: Db, mobile: string): Promise<{ mobile: string; balance: number }> {
+  const user = await userByMobile(db, mobile);
+  return { mobile, balance: rupees(user.wallet_balance_paise) };
+}

@@ -1,0 +1,110 @@
+import fs from 'node:fs';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { stringify } from 'lossless-json';
+import { devOutboxRoute } from './auth/devOutboxRoute.ts';
+import { DevOutboxSender, UnconfiguredSender, type OtpSender } from './auth/otpSender.ts';
+import { authRoutes } from './auth/routes.ts';
+import { sessionGuard } from './auth/sessions.ts';
+import { historyRoutes } from './bookings/historyRoutes.ts';
+import { tripRoutes } from './bookings/tripRoutes.ts';
+import { systemClock, type Clock } from './clock.ts';
+import type { Config } from './config.ts';
+import { contentRoutes } from './content/routes.ts';
+import type { AppContext } from './context.ts';
+import type { Db } from './db/database.ts';
+import { installErrorHandler } from './http/errors.ts';
+import { gazetteer } from './maps/gazetteer.ts';
+import { createPlaceSearch } from './maps/placeSearch.ts';
+import { mapsRoutes } from './maps/routes.ts';
+import { accountRoutes } from './users/accountRoutes.ts';
+import { createImageStore } from './users/imageStore.ts';
+import { maxImageBytes } from './users/profileUpdate.ts';
+import { profileRoutes } from './users/profileRoutes.ts';
+import { walletRoutes } from './wallet/routes.ts';
+
+export interface AppOptions {
+  config: Config;
+  db: Db;
+  now?: Clock;
+  otpSender?: OtpSender;
+  logger?: FastifyServerOptions['logger'];
+}
+
+/** Secrets never reach the log: session tokens, OTPs and the Authorization header. */
+export const logRedaction = {
+  paths: ['req.headers.authorization', 'req.headers.cookie', 'token', 'otp', '*.token', '*.otp'],
+  censor: '[redacted]',
+};
+
+function registerStaticFolders(app: FastifyInstance, config: Config): void {
+  fs.mkdirSync(config.uploadsDir, { recursive: true });
+  app.register(fastifyStatic, {
+    root: config.uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
+  });
+  if (config.webRoot) {
+    app.register(fastifyStatic, { root: config.webRoot, prefix: '/', index: 'index.html' });
+  }
+}
+
+function installNotFound(app: FastifyInstance, config: Config): void {
+  app.setNotFoundHandler((request, reply) => {
+    const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+    // The web build routes on the client: unknown page paths get its index.html.
+    if (config.webRoot && wantsPage) return reply.sendFile('index.html');
+    return reply.code(404).send({ success: false, message: 'Not found' });
+  });
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { config, db } = options;
+  const otpSender = options.otpSender ?? (config.dev ? new DevOutboxSender() : new UnconfiguredSender());
+  const context: AppContext = { config, db, now: options.now ?? systemClock, otpSender };
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
+  app.setReplySerializer((payload) => stringify(payload) ?? 'null');
+  installErrorHandler(app);
+  installNotFound(app, config);
+
+  if (config.corsOrigins.length > 0) {
+    await app.register(cors, {
+      origin: config.corsOrigins,
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    });
+  }
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => ({ statusCode: 429, message: 'Too many requests. Please try again in a minute.' }),
+  });
+  await app.register(multipart, {
+    throwFileSizeLimit: false,
+    limits: { fileSize: maxImageBytes, files: 1, fields: 10, fieldSize: 4096, parts: 12 },
+  });
+
+  app.register(authRoutes(context));
+  app.register(mapsRoutes(createPlaceSearch(gazetteer())));
+  if (config.dev && otpSender instanceof DevOutboxSender) app.register(devOutboxRoute(otpSender));
+
+  const images = createImageStore(config.uploadsDir);
+  app.register(async (signedIn) => {
+    signedIn.addHook('preHandler', sessionGuard(db, context.now));
+    signedIn.register(profileRoutes(context, images));
+    signedIn.register(accountRoutes(context));
+    signedIn.register(tripRoutes(context));
+    signedIn.register(historyRoutes(context));
+    signedIn.register(walletRoutes(context));
+    signedIn.register(contentRoutes(context));
+  });
+
+  registerStaticFolders(app, config);
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,47 @@
+import type { FastifyRequest } from 'fastify';
+import type { Clock } from '../clock.ts';
+import type { Db } from '../db/database.ts';
+import { unauthorized } from '../http/errors.ts';
+import { hashToken, newSessionToken } from './secrets.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in caller, set by the session guard on protected routes. */
+    userId: number;
+  }
+}
+
+export async function createSession(db: Db, userId: number, at: Date, ttlDays: number): Promise<string> {
+  const token = newSessionToken();
+  await db
+    .insertInto('sessions')
+    .values({
+      token_hash: hashToken(token),
+      user_id: userId,
+      created_at: at.toISOString(),
+      expires_at: new Date(at.getTime() + ttlDays * 86_400_000).toISOString(),
+    })
+    .execute();
+  return token;
+}
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  const match = header ? /^Bearer (\S+)$/.exec(header) : null;
+  return match?.[1] ?? null;
+}
+
+/** A preHandler that answers 401 unless the request carries a live session token. */
+export function sessionGuard(db: Db, now: Clock) {
+  return async (request: FastifyRequest): Promise<void> => {
+    const token = bearerToken(request);
+    if (!token) throw unauthorized();
+    const session = await db
+      .selectFrom('sessions')
+      .select(['user_id', 'expires_at'])
+      .where('token_hash', '=', hashToken(token))
+      .executeTakeFirst();
+    if (!session || Date.parse(session.expires_at) <= now().getTime()) throw unauthorized();
+    request.userId = session.user_id;
+  };
+}

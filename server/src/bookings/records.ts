@@ -1,0 +1,92 @@
+import type { BookingRow } from '../db/schema.ts';
+import type { Fare } from './fareEngine.ts';
+import { rupees } from '../money.ts';
+import { formatBookingId } from './bookingId.ts';
+import { vehicleImage } from './vehicleImages.ts';
+
+/** A booking as every list sends it: each key always present with its type. */
+export function listRecord(row: BookingRow) {
+  const assigned = row.driver_name !== null;
+  return {
+    bookingId: formatBookingId(row.id),
+    trip_type: row.trip_type,
+    tripType: row.trip_type,
+    serviceType: row.service_type,
+    date: row.pickup_at,
+    pickupDate: row.pickup_at,
+    dropDate: row.drop_at,
+    amount: rupees(row.total_paise),
+    preBookingAmount: rupees(row.pre_booking_paise),
+    pickupAddress: row.pickup_address,
+    dropAddress: row.drop_address,
+    status: row.status,
+    driverAssigned: assigned,
+    paymentStatus: row.payment_status,
+    driverName: row.driver_name,
+    driverPhone: row.driver_phone,
+    driverRating: row.driver_rating,
+  };
+}
+
+function driverRecord(row: BookingRow) {
+  if (row.driver_name === null) return null;
+  return {
+    name: row.driver_name,
+    location: row.driver_location ?? '',
+    rating: row.driver_rating ?? 0,
+    experience: row.driver_experience ?? '',
+    phoneNumber: row.driver_phone ?? '',
+  };
+}
+
+function vehicleRecord(row: BookingRow) {
+  if (row.vehicle_model === null) return null;
+  return {
+    image: vehicleImage(row.vehicle_type),
+    name: row.vehicle_name ?? row.vehicle_model,
+    model: row.vehicle_model,
+    type: row.vehicle_type ?? '',
+    version: '',
+    transmission: row.vehicle_transmission ?? '',
+    running: '',
+    insuranceStatus: '',
+    accidentalStatus: '',
+    numberPlate: row.vehicle_number ?? '',
+  };
+}
+
+/** A booking in full, for the details screen. */
+export function detailRecord(row: BookingRow) {
+  return {
+    bookingId: formatBookingId(row.id),
+    trip_type: row.trip_type,
+    tripType: row.trip_type,
+    serviceType: row.service_type,
+    pickupAddress: row.pickup_address,
+    dropAddress: row.drop_address,
+    pickupDate: row.pickup_at,
+    dropDate: row.drop_at,
+    farePrice: rupees(row.total_paise),
+    preBookingAmount: rupees(row.pre_booking_paise),
+    passengerCount: row.passenger_count,
+    status: row.status,
+    paymentStatus: row.payment_status,
+    driver: driverRecord(row),
+    vehicle: vehicleRecord(row),
+  };
+}
+
+/** The fare breakdown in rupees, as the trip preview reads it. */
+export function fareRecord(fare: Fare) {
+  return {
+    baseRate: rupees(fare.baseRatePaise),
+    nightCharges: rupees(fare.nightChargesPaise),
+    gst: rupees(fare.gstPaise),
+    donationFee: rupees(fare.donationFeePaise),
+    totalAmount: rupees(fare.totalPaise),
+    preBookingAmount: rupees(fare.preBookingPaise),
+    couponApplied: false,
+    discountAmount: rupees(fare.discountPaise),
+    finalPayableAmount: rupees(fare.finalPayablePaise),
+  };
+}

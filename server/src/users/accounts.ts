@@ -1,0 +1,48 @@
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../db/database.ts';
+import type { UserRow } from '../db/schema.ts';
+import { creditWallet } from '../wallet/ledger.ts';
+
+const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function randomReferralCode(): string {
+  const bytes = randomBytes(6);
+  return 'KAV' + Array.from(bytes, (byte) => codeAlphabet[byte % codeAlphabet.length]).join('');
+}
+
+export async function findUserByMobile(db: Db, mobile: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('mobile', '=', mobile).executeTakeFirst();
+}
+
+export async function getUser(db: Db, userId: number): Promise<UserRow> {
+  return db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirstOrThrow();
+}
+
+/** Registers a number at its first sign-in: a referral code and a wallet with the welcome credit. */
+export async function findOrCreateUser(
+  db: Db,
+  mobile: string,
+  welcomeCreditPaise: number,
+  at: Date,
+): Promise<{ user: UserRow; isNewUser: boolean }> {
+  return db.transaction().execute(async (trx) => {
+    const existing = await trx.selectFrom('users').selectAll().where('mobile', '=', mobile).executeTakeFirst();
+    if (existing) return { user: existing, isNewUser: false };
+
+    let referralCode = randomReferralCode();
+    while (await trx.selectFrom('users').select('id').where('referral_code', '=', referralCode).executeTakeFirst()) {
+      referralCode = randomReferralCode();
+    }
+    const stamp = at.toISOString();
+    const { id } = await trx
+      .insertInto('users')
+      .values({ mobile, referral_code: referralCode, pan_verified: 0, wallet_balance_paise: 0, created_at: stamp, updated_at: stamp })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    if (welcomeCreditPaise > 0) {
+      await creditWallet(trx, { userId: id, amountPaise: welcomeCreditPaise, reason: 'welcome', description: 'Welcome bonus', at });
+    }
+    const user = await trx.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
+    return { user, isNewUser: true };
+  });
+}

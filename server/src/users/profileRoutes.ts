@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { uploadUrl } from '../http/publicUrl.ts';
+import { rupeesReal } from '../money.ts';
+import { getUser } from './accounts.ts';
+import type { ImageStore } from './imageStore.ts';
+import { readProfileForm, updateProfile } from './profileUpdate.ts';
+
+export function profileRoutes(context: AppContext, images: ImageStore) {
+  const { db, config, now } = context;
+
+  return async (app: FastifyInstance) => {
+    app.get('/user/profile', async (request) => {
+      const user = await getUser(db, request.userId);
+      return {
+        success: true,
+        message: 'Profile fetched successfully',
+        userId: String(user.id),
+        fullName: user.full_name,
+        email: user.email,
+        gender: user.gender,
+        dob: user.dob,
+        imageUrl: uploadUrl(request, config, user.image_name),
+        mobile: user.mobile,
+        isVerified: true,
+        isPanVerified: user.pan_verified === 1,
+        walletBalance: rupeesReal(user.wallet_balance_paise),
+      };
+    });
+
+    app.post('/user/update-profile', async (request) => {
+      const form = await readProfileForm(request);
+      const outcome = await updateProfile(db, images, request.userId, form, now());
+      if (!outcome.updated) return { success: false, message: outcome.message };
+      const user = await getUser(db, request.userId);
+      return {
+        success: true,
+        message: 'Profile updated successfully',
+        imageUrl: uploadUrl(request, config, user.image_name),
+      };
+    });
+  };
+}

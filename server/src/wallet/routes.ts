@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.ts';
+import { rupees } from '../money.ts';
+import { getUser } from '../users/accounts.ts';
+
+/** Transactions carry their time as display text in Indian Standard Time, e.g. "05 Mar 2025, 9:07 pm". */
+const displayTime = new Intl.DateTimeFormat('en-IN', {
+  timeZone: 'Asia/Kolkata',
+  day: '2-digit',
+  month: 'short',
+  year: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+  hour12: true,
+});
+
+export function walletRoutes(context: AppContext) {
+  const { db } = context;
+
+  return async (app: FastifyInstance) => {
+    app.get('/wallet/', async (request) => {
+      const user = await getUser(db, request.userId);
+      const rows = await db
+        .selectFrom('wallet_transactions')
+        .selectAll()
+        .where('user_id', '=', request.userId)
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .execute();
+      return {
+        success: true,
+        message: 'Wallet fetched successfully',
+        balance: rupees(user.wallet_balance_paise),
+        transactions: rows.map((row) => ({
+          transactionId: String(row.id),
+          description: row.description,
+          date: displayTime.format(new Date(row.created_at)),
+          createdAt: row.created_at,
+          type: row.type,
+          amount: rupees(row.amount_paise),
+          status: 'Success',
+        })),
+      };
+    });
+  };
+}

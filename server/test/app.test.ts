@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { seedDemo, demoMobile } from '../src/admin/seedDemo.ts';
+import type { BookingSummary } from '../src/admin/operations.ts';
+import { openDatabase } from '../src/db/database.ts';
+import { findUserByMobile } from '../src/users/accounts.ts';
+import { getJson, postJson, signIn, startTestServer, type TestServer } from './helpers.ts';
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const server: TestServer = await startTestServer();
+
+describe('content', () => {
+  test('FAQs are seeded questions and answers', async () => {
+    const { token } = await signIn(server);
+    const body = (await getJson(server, '/content/faqs', token)).json();
+    assert.equal(body.success, true);
+    assert.ok(body.faqs.length > 0);
+    for (const faq of body.faqs) assert.deepEqual(Object.keys(faq), ['question', 'answer']);
+  });
+
+  test('the privacy policy is HTML', async () => {
+    const { token } = await signIn(server);
+    const body = (await getJson(server, '/content/privacy-policy', token)).json();
+    assert.equal(body.success, true);
+    assert.match(body.content, /^<h1>Privacy Policy<\/h1>/);
+  });
+});
+
+describe('the HTTP surface', () => {
+  test('an unknown path is a JSON 404', async () => {
+    const response = await server.app.inject({ method: 'GET', url: '/booking/nothing' });
+    assert.equal(response.statusCode, 404);
+    assert.deepEqual(response.json(), { success: false, message: 'Not found' });
+  });
+
+  test('an oversized JSON body is refused with 413', async () => {
+    const { token } = await signIn(server);
+    const response = await postJson(server, '/user/verify-pan', token, { pan_number: 'A'.repeat(100 * 1024) });
+    assert.equal(response.statusCode, 413);
+    assert.equal(response.json().success, false);
+  });
+
+  test('malformed JSON is a 400', async () => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/auth/',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"mobile":',
+    });
+    assert.equal(response.statusCode, 400);
+    assert.equal(response.json().success, false);
+  });
+
+  test('CORS answers only the configured origins', async () => {
+    const withCors = await startTestServer({ KAVERO_CORS_ORIGINS: 'http://localhost:8081' });
+    const preflight = (origin: string) =>
+      withCors.app.inject({
+        method: 'OPTIONS',
+        url: '/user/profile',
+        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      });
+    assert.equal((await preflight('http://localhost:8081')).headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.equal((await preflight('https://evil.example')).headers['access-control-allow-origin'], undefined);
+  });
+
+  test('a web build is served at "/" with its index for page paths, the API still answering', async () => {
+    const webRoot = path.join(server.folder, 'web');
+    fs.mkdirSync(path.join(webRoot, '_expo'), { recursive: true });
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Kavero</title>');
+    fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+    const web = await startTestServer({ KAVERO_WEB_ROOT: webRoot });
+    const page = (url: string) => web.app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+
+    assert.match((await page('/')).body, /<title>Kavero<\/title>/);
+    assert.match((await page('/booking-history')).body, /<title>Kavero<\/title>/);
+    assert.equal((await web.app.inject({ method: 'GET', url: '/_expo/app.js' })).body, 'console.log(1)');
+    assert.equal((await page('/user/profile')).statusCode, 401);
+    assert.equal((await web.app.inject({ method: 'GET', url: '/missing.js' })).statusCode, 404);
+  });
+});
+
+describe('the demo seed', () => {
+  test('adds the demo account with bookings in every state, once', async () => {
+    assert.deepEqual(await seedDemo(server.db), { created: true });
+    assert.deepEqual(await seedDemo(server.db), { created: false });
+    const user = (await findUserByMobile(server.db, demoMobile))!;
+    const rows = await server.db.selectFrom('bookings').select(['status', 'payment_status']).where('user_id', '=', user.id).execute();
+    const states = new Set(rows.map((row) => row.status));
+    assert.deepEqual([...states].sort(), ['cancelled', 'completed', 'ongoing', 'pending', 'upcoming']);
+    assert.ok(rows.some((row) => row.status === 'upcoming' && row.payment_status === 'success'));
+    const addresses = await server.db.selectFrom('addresses').select('id').where('user_id', '=', user.id).execute();
+    assert.equal(addresses.length, 2);
+  });
+});
+
+describe('the processes', () => {
+  const dbFile = path.join(server.folder, 'processes.sqlite');
+  const env = { ...process.env, KAVERO_DB: dbFile };
+
+  function admin(...args: string[]) {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/admin/cli.ts', ...args, '--json'], {
+      cwd: serverRoot,
+      env,
+      encoding: 'utf8',
+    });
+    return { status: run.status, output: JSON.parse(run.stdout) };
+  }
+
+  test('main prints its listening line, serves, and stops when stdin closes', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: serverRoot,
+      env: { ...env, PORT: '0', KAVERO_DEV: '1', KAVERO_STOP_ON_STDIN_CLOSE: '1' },
+      stdio: ['pipe', 'pipe', 'ignore'],
+    });
+    const [line] = (await createInterface({ input: child.stdout })[Symbol.asyncIterator]().next()).value.split('\n');
+    const match = /^Kavero backend listening on (http:\/\/127\.0\.0\.1:\d+)$/.exec(line);
+    assert.ok(match, line);
+    const response = await fetch(`${match[1]}/auth/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '9876501234', country_code: '+91' }),
+    });
+    assert.equal((await response.json()).success, true);
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.stdin.end();
+    assert.equal(await exited, 0);
+  });
+
+  test('the admin command line runs the operator commands and reports errors as JSON', async () => {
+    const db = await openDatabase(dbFile);
+    await seedDemo(db);
+    await db.destroy();
+
+    const bookings = admin('list', '--user', demoMobile).output as BookingSummary[];
+    assert.equal(bookings.length, 7);
+    const pending = bookings.find((booking) => booking.status === 'pending')!;
+    const assigned = admin(
+      'assign',
+      pending.bookingId,
+      '--driver',
+      'Suresh Yadav',
+      '--phone',
+      '9810099999',
+      '--vehicle',
+      'Creta',
+      '--number',
+      'DL 02 CD 5678',
+      '--type',
+      'SUV',
+    );
+    assert.deepEqual([assigned.status, assigned.output.status, assigned.output.driverName], [0, 'upcoming', 'Suresh Yadav']);
+
+    const before = admin('balance', demoMobile).output.balance;
+    assert.deepEqual(admin('credit', demoMobile, '250').output, { mobile: demoMobile, balance: before + 250 });
+
+    const failed = admin('complete', pending.bookingId);
+    assert.equal(failed.status, 1);
+    assert.match(failed.output.error, /is upcoming; it must be ongoing/);
+  });
+});

@@ -1,0 +1,253 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { assignDriver, cancelBooking, completeTrip, markPaid, OperationError, startTrip } from '../src/admin/operations.ts';
+import { getJson, postJson, signIn, startTestServer, type TestServer } from './helpers.ts';
+
+const server: TestServer = await startTestServer();
+
+const fareRequest = {
+  tripType: 'One Way',
+  pickupLocation: 'Connaught Place, New Delhi, Delhi, India',
+  dropLocation: 'India Gate, New Delhi, Delhi, India',
+  pickupDateTime: '2030-03-06T04:30:00.000Z',
+  dropDateTime: '2030-03-06T08:30:00.000Z',
+  serviceType: 'Driver Booking',
+  carId: '',
+  passengerCount: 0,
+  couponCode: '',
+};
+
+/** The body "Pay Now" sends; the fare figures in it are the app's and are ignored. */
+const bookRequest = {
+  couponCode: '',
+  dropDateTime: fareRequest.dropDateTime,
+  dropLocation: { address: fareRequest.dropLocation, lat: '28.6129', lng: '77.2295' },
+  fareDetails: { couponApplied: true, discountAmount: 0, finalPayableAmount: 1, preBookingAmount: 1, totalAmount: 1 },
+  passengerCount: '0',
+  paymentMethod: 'wallet',
+  pickupDateTime: fareRequest.pickupDateTime,
+  pickupLocation: { address: fareRequest.pickupLocation, lat: '28.631500', lng: '77.216700' },
+  serviceType: 'Driver Booking',
+  tripType: 'One Way',
+};
+
+const driver = { driverName: 'Rajesh Kumar', driverPhone: '9810012345', vehicleModel: 'Swift Dzire', vehicleNumber: 'DL 01 AB 1234' };
+
+async function book(token: string, body: object = bookRequest, headers: Record<string, string> = {}) {
+  return postJson(server, '/trip/book', token, body, headers);
+}
+
+async function balance(token: string): Promise<number> {
+  return (await getJson(server, '/wallet/', token)).json().balance;
+}
+
+async function listIds(token: string, list: string): Promise<string[]> {
+  return (await getJson(server, `/booking/${list}`, token)).json().bookings.map((b: { bookingId: string }) => b.bookingId);
+}
+
+async function bookingCount(): Promise<number> {
+  const { count } = await server.db
+    .selectFrom('bookings')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .executeTakeFirstOrThrow();
+  return Number(count);
+}
+
+describe('the fare breakdown', () => {
+  test('prices the trip on the server', async () => {
+    const { token } = await signIn(server);
+    const response = await postJson(server, '/trip/fare-breakdown', token, fareRequest);
+    assert.deepEqual(response.json(), {
+      success: true,
+      message: 'Fare calculated successfully',
+      fareBreakdown: {
+        baseRate: 800,
+        nightCharges: 0,
+        gst: 144,
+        donationFee: 2,
+        totalAmount: 946,
+        preBookingAmount: 190,
+        couponApplied: false,
+        discountAmount: 0,
+        finalPayableAmount: 946,
+      },
+    });
+  });
+
+  test('refuses a drop before the pickup with a message and no fare', async () => {
+    const { token } = await signIn(server);
+    const response = await postJson(server, '/trip/fare-breakdown', token, { ...fareRequest, dropDateTime: '2030-03-06T04:00:00.000Z' });
+    assert.deepEqual(response.json(), { success: false, message: 'Drop time must be after the pickup time' });
+  });
+
+  for (const [label, change] of [
+    ['an unknown trip type', { tripType: 'Teleport' }],
+    ['a text passenger count', { passengerCount: '2' }],
+    ['a date that is not ISO-8601', { pickupDateTime: 'tomorrow' }],
+  ] as const) {
+    test(`answers 400 to ${label}`, async () => {
+      const { token } = await signIn(server);
+      const response = await postJson(server, '/trip/fare-breakdown', token, { ...fareRequest, ...change });
+      assert.equal(response.statusCode, 400);
+      assert.equal(response.json().success, false);
+    });
+  }
+});
+
+describe('booking a trip', () => {
+  test('debits the server-computed pre-booking amount and lists the booking as pending', async () => {
+    const { token } = await signIn(server);
+    const response = await book(token);
+    const answer = response.json();
+    assert.equal(answer.success, true);
+    assert.match(answer.bookingId, /^KV\d{6}$/);
+    assert.equal(await balance(token), 500 - 190);
+
+    const wallet = (await getJson(server, '/wallet/', token)).json();
+    assert.deepEqual(
+      wallet.transactions.map((t: { type: string; amount: number }) => [t.type, t.amount]),
+      [
+        ['debit', 190],
+        ['credit', 500],
+      ],
+    );
+    assert.deepEqual(await listIds(token, 'upcoming'), [answer.bookingId]);
+    assert.deepEqual(await listIds(token, 'ongoing'), [answer.bookingId]);
+    assert.deepEqual(await listIds(token, 'completed'), []);
+  });
+
+  test('an insufficient balance books nothing and debits nothing', async () => {
+    const { token } = await signIn(server);
+    const before = await bookingCount();
+    const longCabTrip = { ...bookRequest, serviceType: 'Driver & Cab Booking', dropDateTime: '2030-03-07T04:30:00.000Z' };
+    const response = await book(token, longCabTrip);
+    assert.deepEqual(response.json(), { success: false, message: 'Insufficient wallet balance' });
+    assert.equal(await bookingCount(), before);
+    assert.equal(await balance(token), 500);
+    assert.equal((await getJson(server, '/wallet/', token)).json().transactions.length, 1);
+  });
+
+  test('refuses a payment method other than the wallet', async () => {
+    const { token } = await signIn(server);
+    const response = await book(token, { ...bookRequest, paymentMethod: 'cash' });
+    assert.deepEqual(response.json(), { success: false, message: 'Only wallet payment is supported' });
+  });
+
+  test('answers 400 to coordinates that are not numbers', async () => {
+    const { token } = await signIn(server);
+    const response = await book(token, { ...bookRequest, dropLocation: { address: 'x', lat: 'north', lng: '77' } });
+    assert.equal(response.statusCode, 400);
+  });
+
+  test('two concurrent requests with one Idempotency-Key make one booking and one debit', async () => {
+    const { token } = await signIn(server);
+    const before = await bookingCount();
+    const headers = { 'idempotency-key': 'pay-now-1' };
+    const [first, second] = await Promise.all([book(token, bookRequest, headers), book(token, bookRequest, headers)]);
+    assert.equal(first.json().success, true);
+    assert.deepEqual(second.json(), first.json());
+    assert.equal(await bookingCount(), before + 1);
+    assert.equal(await balance(token), 500 - 190);
+
+    const reused = await book(token, { ...bookRequest, tripType: 'Round Trip' }, headers);
+    assert.equal(reused.statusCode, 422);
+  });
+});
+
+describe('the booking lifecycle', () => {
+  test('moves through every state with the fields each list shows', async () => {
+    const { token } = await signIn(server);
+    const { bookingId } = (await book(token)).json();
+
+    const pending = (await getJson(server, '/booking/all', token)).json().bookings[0];
+    assert.deepEqual(
+      [pending.status, pending.driverAssigned, pending.paymentStatus, pending.driverName],
+      ['pending', false, 'pending', null],
+    );
+
+    await assignDriver(server.db, bookingId, { ...driver, vehicleType: 'SUV' });
+    const upcoming = (await getJson(server, '/booking/upcoming', token)).json();
+    assert.deepEqual(upcoming.pagination, { currentPage: 1, totalPages: 1, pageSize: 1, totalBookings: 1 });
+    const record = upcoming.bookings[0];
+    for (const key of ['trip_type', 'bookingId', 'date', 'pickupAddress', 'dropAddress', 'status'])
+      assert.equal(typeof record[key], 'string', key);
+    assert.equal(typeof record.amount, 'number');
+    assert.equal(record.amount, 946);
+    assert.equal(record.date, '2030-03-06T04:30:00.000Z');
+    assert.deepEqual([record.status, record.driverAssigned, record.driverName], ['upcoming', true, 'Rajesh Kumar']);
+
+    const details = (await getJson(server, `/booking/details/${bookingId}`, token)).json().booking;
+    assert.equal(details.farePrice, 946);
+    assert.equal(details.driver.name, 'Rajesh Kumar');
+    assert.equal(details.driver.phoneNumber, '9810012345');
+    assert.equal(typeof details.driver.rating, 'number');
+    assert.equal(details.vehicle.image, 'assets/booking_module/car_2.svg');
+    assert.equal(details.vehicle.numberPlate, 'DL 01 AB 1234');
+
+    const early = await postJson(server, '/booking/submit-feedback', token, { booking_id: bookingId, rating: 4, feedback: 'On Time' });
+    assert.deepEqual(early.json(), { success: false, message: 'Feedback can be given only for a completed trip' });
+
+    await startTrip(server.db, bookingId);
+    assert.deepEqual(await listIds(token, 'upcoming'), []);
+    assert.deepEqual(await listIds(token, 'ongoing'), [bookingId]);
+
+    await completeTrip(server.db, bookingId);
+    assert.deepEqual(await listIds(token, 'ongoing'), []);
+    assert.deepEqual(await listIds(token, 'completed'), [bookingId]);
+
+    await markPaid(server.db, bookingId);
+    assert.equal((await getJson(server, '/booking/all', token)).json().bookings[0].paymentStatus, 'success');
+
+    const feedback = { booking_id: bookingId, rating: 4, feedback: 'On Time' };
+    assert.deepEqual((await postJson(server, '/booking/submit-feedback', token, feedback)).json(), {
+      success: true,
+      message: 'Feedback submitted successfully',
+    });
+    assert.deepEqual((await postJson(server, '/booking/submit-feedback', token, feedback)).json(), {
+      success: false,
+      message: 'Feedback already submitted for this booking',
+    });
+  });
+
+  test('an unassigned booking has no driver or vehicle in its details', async () => {
+    const { token } = await signIn(server);
+    const { bookingId } = (await book(token)).json();
+    const { booking } = (await getJson(server, `/booking/details/${bookingId}`, token)).json();
+    assert.deepEqual([booking.status, booking.driver, booking.vehicle], ['pending', null, null]);
+    assert.equal(booking.pickupDate, '2030-03-06T04:30:00.000Z');
+  });
+
+  test('a cancel refunds the pre-booking amount once', async () => {
+    const { token } = await signIn(server);
+    const { bookingId } = (await book(token)).json();
+    await cancelBooking(server.db, bookingId);
+    assert.equal(await balance(token), 500);
+    await assert.rejects(cancelBooking(server.db, bookingId), OperationError);
+    assert.equal(await balance(token), 500);
+    assert.deepEqual(await listIds(token, 'cancelled'), [bookingId]);
+    assert.deepEqual(await listIds(token, 'upcoming'), []);
+    await assert.rejects(startTrip(server.db, bookingId), OperationError);
+  });
+});
+
+describe('access to bookings', () => {
+  test("another user's booking, an unknown id and garbage are all 404", async () => {
+    const owner = await signIn(server);
+    const { bookingId } = (await book(owner.token)).json();
+    const stranger = await signIn(server);
+    for (const id of [bookingId, 'KV999999', "1' OR '1'='1"]) {
+      const response = await getJson(server, `/booking/details/${encodeURIComponent(id)}`, stranger.token);
+      assert.equal(response.statusCode, 404, id);
+      assert.equal(response.json().success, false);
+    }
+    const feedback = await postJson(server, '/booking/submit-feedback', stranger.token, { booking_id: bookingId, rating: 5, feedback: '' });
+    assert.equal(feedback.statusCode, 404);
+    assert.deepEqual(await listIds(stranger.token, 'all'), []);
+  });
+
+  test('a feedback rating outside 1 to 5 is a 400', async () => {
+    const { token } = await signIn(server);
+    const response = await postJson(server, '/booking/submit-feedback', token, { booking_id: 'KV000001', rating: 6, feedback: '' });
+    assert.equal(response.statusCode, 400);
+  });
+});

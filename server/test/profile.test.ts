@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { authed, getJson, postJson, signIn, startTestServer, type TestServer } from './helpers.ts';
+
+const server: TestServer = await startTestServer();
+
+const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
+
+async function uploadProfile(token: string, fields: Record<string, string>, image?: Buffer) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  if (image) form.append('image', new Blob([new Uint8Array(image)], { type: 'application/octet-stream' }), 'photo.jpg');
+  const encoded = new Response(form);
+  return server.app.inject({
+    method: 'POST',
+    url: '/user/update-profile',
+    headers: { ...authed(token), 'content-type': encoded.headers.get('content-type')! },
+    payload: Buffer.from(await encoded.arrayBuffer()),
+  });
+}
+
+const emptyForm = { userId: '', fullName: '', email: '', gender: '', dob: '' };
+
+describe('the profile', () => {
+  test('a new user has null fields, no photo and the wallet balance written as a real', async () => {
+    const { token, mobile } = await signIn(server);
+    const response = await getJson(server, '/user/profile', token);
+    assert.match(response.body, /"walletBalance":500\.0[,}]/);
+    const body = response.json();
+    assert.deepEqual(
+      { ...body, userId: undefined },
+      {
+        success: true,
+        message: 'Profile fetched successfully',
+        userId: undefined,
+        fullName: null,
+        email: null,
+        gender: null,
+        dob: null,
+        imageUrl: null,
+        mobile,
+        isVerified: true,
+        isPanVerified: false,
+        walletBalance: 500,
+      },
+    );
+  });
+
+  test('an upload changes the given fields of the caller only, whatever userId says', async () => {
+    const other = await signIn(server);
+    const otherId = (await getJson(server, '/user/profile', other.token)).json().userId;
+    const { token } = await signIn(server);
+    const sqlLooking = "Robert'); DROP TABLE users;--";
+    const response = await uploadProfile(token, {
+      userId: otherId,
+      fullName: sqlLooking,
+      email: 'a@b.in',
+      gender: 'Female',
+      dob: '1990-03-05',
+    });
+    assert.deepEqual(response.json(), { success: true, message: 'Profile updated successfully', imageUrl: null });
+
+    const mine = (await getJson(server, '/user/profile', token)).json();
+    assert.equal(mine.fullName, sqlLooking);
+    assert.equal(mine.email, 'a@b.in');
+    assert.equal(mine.gender, 'Female');
+    assert.equal(mine.dob, '1990-03-05');
+    assert.equal((await getJson(server, '/user/profile', other.token)).json().fullName, null);
+  });
+
+  test('empty parts leave the fields unchanged', async () => {
+    const { token } = await signIn(server);
+    await uploadProfile(token, { ...emptyForm, fullName: 'Asha Rao', dob: '1985-12-31' });
+    assert.equal((await uploadProfile(token, emptyForm)).json().success, true);
+    const profile = (await getJson(server, '/user/profile', token)).json();
+    assert.equal(profile.fullName, 'Asha Rao');
+    assert.equal(profile.dob, '1985-12-31');
+  });
+
+  for (const [field, value, message] of [
+    ['dob', '2030-03-06', 'Date of birth must be a past date in the form YYYY-MM-DD'],
+    ['dob', '1990-02-30', 'Date of birth must be a past date in the form YYYY-MM-DD'],
+    ['dob', '05-03-1990', 'Date of birth must be a past date in the form YYYY-MM-DD'],
+    ['email', 'not-an-email', 'Please enter a valid email address'],
+    ['gender', 'Robot', 'Gender must be Male, Female or Other'],
+  ] as const) {
+    test(`refuses ${field} "${value}" and changes nothing`, async () => {
+      const { token } = await signIn(server);
+      const response = await uploadProfile(token, { ...emptyForm, fullName: 'Kept Out', [field]: value });
+      assert.deepEqual(response.json(), { success: false, message });
+      assert.equal((await getJson(server, '/user/profile', token)).json().fullName, null);
+    });
+  }
+
+  test('a photo is stored under a random name and served back at imageUrl', async () => {
+    const { token } = await signIn(server);
+    const response = await uploadProfile(token, emptyForm, png);
+    const imageUrl: string = response.json().imageUrl;
+    assert.match(imageUrl, /^http:\/\/localhost(:\d+)?\/uploads\/[0-9a-f]{32}\.png$/);
+    assert.equal((await getJson(server, '/user/profile', token)).json().imageUrl, imageUrl);
+    const served = await server.app.inject({ method: 'GET', url: new URL(imageUrl).pathname });
+    assert.equal(served.statusCode, 200);
+    assert.deepEqual(served.rawPayload, png);
+  });
+
+  for (const [label, bytes, message] of [
+    ['a file that is not an image', Buffer.from('<?php echo "hi"; ?>'), 'Profile picture must be a JPEG, PNG or WebP image'],
+    ['an image over 5 MB', Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)]), 'Profile picture must be at most 5 MB'],
+  ] as const) {
+    test(`refuses ${label}`, async () => {
+      const { token } = await signIn(server);
+      const response = await uploadProfile(token, emptyForm, bytes);
+      assert.deepEqual(response.json(), { success: false, message });
+      assert.equal((await getJson(server, '/user/profile', token)).json().imageUrl, null);
+    });
+  }
+
+  test('a JSON body instead of a form is a 400', async () => {
+    const { token } = await signIn(server);
+    const response = await postJson(server, '/user/update-profile', token, { fullName: 'x' });
+    assert.equal(response.statusCode, 400);
+  });
+});
+
+describe('PAN verification', () => {
+  test('a valid PAN, in any case and with spaces around, is verified', async () => {
+    const { token } = await signIn(server);
+    const response = await postJson(server, '/user/verify-pan', token, { pan_number: ' abcde1234f ' });
+    assert.deepEqual(response.json(), { success: true, message: 'PAN verified successfully' });
+    assert.equal((await getJson(server, '/user/profile', token)).json().isPanVerified, true);
+  });
+
+  for (const pan of ['ABCDE1234', 'ABCD12345F', '1BCDE1234F', 'ABCDE1234FF', '']) {
+    test(`refuses "${pan}"`, async () => {
+      const { token } = await signIn(server);
+      const response = await postJson(server, '/user/verify-pan', token, { pan_number: pan });
+      assert.equal(response.statusCode, 200);
+      assert.equal(response.json().success, false);
+      assert.match(response.json().message, /^Invalid PAN number/);
+    });
+  }
+});
+
+describe('addresses', () => {
+  test('a new user has none', async () => {
+    const { token } = await signIn(server);
+    assert.deepEqual((await getJson(server, '/user/addresses', token)).json(), {
+      success: true,
+      message: 'Addresses fetched successfully',
+      addresses: [],
+    });
+  });
+});
