@@ -33,3 +33,15 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: object) => createElement(View, props);
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+
+// The carousel does not render under jest; its stand-in lays every page out in a row.
+jest.mock('react-native-reanimated-carousel', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const Carousel = ({ data, renderItem }: { data: unknown[]; renderItem: (info: { item: unknown; index: number }) => unknown }) =>
+    createElement(View, { testID: 'carousel' }, ...data.map((item, index) => createElement(View, { key: index }, renderItem({ item, index }))));
+  return { __esModule: true, Carousel, default: Carousel };
+});
+
+// expo-crypto's native module is absent under jest; Node's generator gives real random UUIDs.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));

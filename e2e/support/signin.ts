@@ -4,9 +4,9 @@ import { backendUrl } from './fixtures';
 /** The splash (3 s) and onboarding, to the login screen. */
 export async function openLoginFromLaunch(page: Page): Promise<void> {
   await expect(page.getByText('Kavero').first()).toBeVisible();
-  await expect(page.getByText('Hire Professional Driver')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Hire Professional Driver').first()).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Get Start' }).click();
-  await expect(page.getByText('Join Into Kavero')).toBeVisible();
+  await expect(page.getByText('Join Into Kavero', { exact: true })).toBeVisible();
 }
 
 /** Types the number and presses "Go"; the OTP sheet opens. */
@@ -14,14 +14,15 @@ export async function requestOtp(page: Page, mobile: string): Promise<void> {
   const field = page.getByTestId('mobile-input');
   await field.click();
   await field.pressSequentially(mobile);
-  await expect(page.getByText('Join Kavero Today')).toBeVisible();
+  await expect(page.getByText('Join Kavero Today', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Go' }).click();
   await expect(page.getByText('Enter OTP Code')).toBeVisible();
 }
 
 /** Types a code into the six boxes with the keyboard, as a user at a desk would. */
 export async function typeOtp(page: Page, code: string): Promise<void> {
-  await page.getByTestId('otp-box-0').click();
+  // The boxes lie under one transparent field, so a click on a box lands on that field.
+  await page.getByTestId('otp-input').click();
   await page.keyboard.type(code);
 }
 

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { expect, test } from '../support/fixtures';
+import { backendUrl, expect, test } from '../support/fixtures';
 import { freshMobile, openSignedIn, readOtp, signInThroughApi } from '../support/session';
 import { expectShell, fetchProfile, openLoginFromLaunch, requestOtp, storedToken, typeOtp, wrongCode } from '../support/signin';
 
@@ -60,14 +60,45 @@ test('a known user goes straight to the shell', async ({ app: page }) => {
   await expect(page.getByText('Fill Personal Info')).toHaveCount(0);
 });
 
-test('a wrong code shows "Please enter valid OTP" and keeps the sheet', async ({ app: page }) => {
+test('a wrong code shows "Please enter valid OTP" and keeps the sheet', async ({ page }) => {
+  // The backend's 400 answer to the wrong code is expected; any other error fails the journey.
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    const expected = /status of 400/.test(message.text()) && message.location().url.endsWith('/auth/verify-otp');
+    if (message.type() === 'error' && !expected) errors.push(message.text());
+  });
   const mobile = freshMobile();
+  await page.goto(backendUrl());
   await openLoginFromLaunch(page);
   await requestOtp(page, mobile);
   await typeOtp(page, wrongCode(await readOtp(mobile)));
   await expect(page.getByText('Please enter valid OTP')).toBeVisible();
   await expect(page.getByText('Enter OTP Code')).toBeVisible();
   expect(await storedToken(page)).toBeNull();
+  expect(errors).toEqual([]);
+});
+
+test('the OTP sheet rises to 65 % of the screen while the code field has the keyboard', async ({ app: page }) => {
+  const mobile = freshMobile();
+  await openLoginFromLaunch(page);
+  await requestOtp(page, mobile);
+  await page.getByTestId('otp-input').click();
+  const viewport = page.viewportSize()!;
+  // The sheet animates; wait until its top is still, then compare it with the 65 % snap point.
+  let top = -1;
+  await expect
+    .poll(async () => {
+      const box = await page.getByTestId('otp-sheet').boundingBox();
+      const previous = top;
+      top = box ? Math.round(box.y) : -1;
+      return top === previous && top > 0;
+    })
+    .toBe(true);
+  const sheetHeight = viewport.height - top;
+  // Measured at the top of the content, just below the sheet's own drag handle.
+  expect(sheetHeight / viewport.height).toBeGreaterThan(0.58);
+  expect(sheetHeight / viewport.height).toBeLessThan(0.68);
 });
 
 test('pasting a number with its country code keeps the ten-digit national number', async ({ app: page }) => {
@@ -77,7 +108,7 @@ test('pasting a number with its country code keeps the ten-digit national number
   await page.evaluate(() => navigator.clipboard?.writeText?.('+91 98765 43210').catch(() => undefined));
   await field.fill('+91 98765 43210');
   await expect(field).toHaveValue('9876543210');
-  await expect(page.getByText('Join Kavero Today')).toBeVisible();
+  await expect(page.getByText('Join Kavero Today', { exact: true })).toBeVisible();
 });
 
 test('a relaunch with the stored token opens the shell', async ({ page }) => {
@@ -92,10 +123,10 @@ test('a relaunch with the stored token opens the shell', async ({ page }) => {
 });
 
 test('a token the backend rejects ends on a login screen with an empty field', async ({ page }) => {
+  // The splash trusts the stored token and opens the shell; the shell's first request that carries
+  // it gets 401, and the app returns to a fresh login screen (the shell may show only briefly).
   await openSignedIn(page, 'not-a-token-the-backend-knows');
-  await expectShell(page);
-  // The first request that carries the token gets 401: the app returns to a fresh login screen.
-  await expect(page.getByText('Join Into Kavero')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Join Into Kavero', { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('mobile-input')).toHaveValue('');
   expect(await storedToken(page)).toBeNull();
 });

@@ -1,4 +1,5 @@
 import type { ScreenEntry } from '../shell/navigation';
+import { BookingHistory } from './BookingHistory';
 
 /** The pages this feature adds to the root stack. */
-export const historyScreens: ScreenEntry[] = [];
+export const historyScreens: ScreenEntry[] = [{ name: 'BookingHistory', component: BookingHistory }];

@@ -1,6 +1,6 @@
 import { debugLog } from '../platform/debugLog';
 import { secureStore } from '../platform/secureStore';
-import { decodeJson, type Json } from './json';
+import { decodeJson, encodeJson, type Json } from './json';
 import { errorText, RequestError } from './RequestError';
 import { sessionExpiryHooks } from './sessionExpiry';
 
@@ -29,13 +29,25 @@ export class ApiService {
     return ApiService.send('GET', url, undefined, options.token);
   }
 
-  static postRequest(url: string, body: Record<string, unknown>, options: { token?: string | null } = {}): Promise<Json> {
-    return ApiService.send('POST', url, body, options.token);
+  /** `headers` adds request-specific headers (such as `Idempotency-Key`); they never replace the standard ones. */
+  static postRequest(
+    url: string,
+    body: Record<string, unknown>,
+    options: { token?: string | null; headers?: Headers } = {},
+  ): Promise<Json> {
+    return ApiService.send('POST', url, body, options.token, options.headers);
   }
 
-  private static async send(method: Method, url: string, body: Record<string, unknown> | undefined, token?: string | null): Promise<Json> {
-    const headers = await ApiService._headers(token);
-    const secrets = secretsOf(headers);
+  private static async send(
+    method: Method,
+    url: string,
+    body: Record<string, unknown> | undefined,
+    token?: string | null,
+    extraHeaders: Headers = {},
+  ): Promise<Json> {
+    const standard = await ApiService._headers(token);
+    const secrets = secretsOf(standard);
+    const headers = { ...extraHeaders, ...standard };
     if (method === 'GET') {
       debugLog(`GET URL: ${url}`);
       debugLog(`Headers: ${Object.keys(headers).join(', ')}`);
@@ -44,7 +56,7 @@ export class ApiService {
       const response = await fetch(url, {
         method,
         headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
+        body: body === undefined ? undefined : encodeJson(body),
       });
       const text = await response.text();
       debugLog(`Status: ${response.status}`);

@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
  * JSON decoded without losing how numbers were written: every number is a LosslessNumber,
@@ -9,6 +9,11 @@ export type JsonObject = { [key: string]: Json };
 
 export function decodeJson(text: string): Json {
   return parse(text) as Json;
+}
+
+/** JSON text of a request body; a LosslessNumber is written exactly as it was received (450.0 stays 450.0). */
+export function encodeJson(value: unknown): string {
+  return stringify(value) ?? '';
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

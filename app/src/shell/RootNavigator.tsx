@@ -14,7 +14,7 @@ const allScreens = [...shellScreens, ...signinScreens, ...homeScreens, ...places
 /** The root stack with every page of the app; the first page is the launch screen. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }}>
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }}>
       {allScreens.map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}

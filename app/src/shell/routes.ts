@@ -1,4 +1,6 @@
 /** Pages of the app shell. */
 export type ShellRoutes = {
-  Welcome: undefined;
+  SplashScreen: undefined;
+  OnboardingScreen: undefined;
+  BottomNavScreen: undefined;
 };

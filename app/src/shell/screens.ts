@@ -1,5 +1,11 @@
+import { BottomNavScreen } from './BottomNavScreen';
 import type { ScreenEntry } from './navigation';
-import { WelcomeScreen } from './WelcomeScreen';
+import { OnboardingScreen } from './OnboardingScreen';
+import { SplashScreen } from './SplashScreen';
 
 /** The pages of the app shell. */
-export const shellScreens: ScreenEntry[] = [{ name: 'Welcome', component: WelcomeScreen }];
+export const shellScreens: ScreenEntry[] = [
+  { name: 'SplashScreen', component: SplashScreen },
+  { name: 'OnboardingScreen', component: OnboardingScreen },
+  { name: 'BottomNavScreen', component: BottomNavScreen },
+];

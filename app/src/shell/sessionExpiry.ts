@@ -1,13 +1,19 @@
 import { configureSessionExpiry } from '../remote';
+import { LoginProvider } from '../signin/LoginProvider';
+import { OtpProvider } from '../signin/OtpProvider';
 import type { Registry } from '../state';
+import { BottomNavProvider } from './BottomNavProvider';
 import { navigatorKey, openAsOnlyPage } from './navigation';
 
 /** Wires the session-expiry flow to the navigator and to the holders it resets. */
 export function wireSessionExpiry(registry: Registry): void {
   configureSessionExpiry({
     isNavigatorReady: () => navigatorKey.isReady(),
+    // Looked up without subscribing (a holder not created yet is created and then reset), in this order.
     resetSessionHolders: () => {
-      void registry;
+      registry.get(BottomNavProvider).resetIndex();
+      registry.get(LoginProvider).reset();
+      registry.get(OtpProvider).reset();
     },
     openLoginAsOnlyPage: () => openAsOnlyPage('LoginScreen'),
   });

@@ -49,6 +49,20 @@ describe('headers', () => {
     expect(JSON.parse(server.received[1].body)).toEqual({ a: 1 });
   });
 
+  it("adds a caller's extra header to a POST without letting it replace the standard ones", async () => {
+    await ApiService.saveToken(TOKEN);
+    await ApiService.postRequest(url('/ok'), {}, { headers: { 'Idempotency-Key': 'key-1', Authorization: 'Bearer forged' } });
+    expect(server.received[0].headers['idempotency-key']).toBe('key-1');
+    expect(server.received[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
+  it('writes a received number back exactly as it was written', async () => {
+    const json = await ApiService.getRequest(url('/ok'));
+    if (!isJsonObject(json)) throw new Error('expected an object');
+    await ApiService.postRequest(url('/ok'), { amount: json.amount, count: json.count });
+    expect(server.received[1].body).toBe('{"amount":450.0,"count":450}');
+  });
+
   it('sends "Bearer " with nothing after it for an empty stored token', async () => {
     await ApiService.saveToken('');
     expect(await ApiService._headers()).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer ' });

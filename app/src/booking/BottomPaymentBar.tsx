@@ -1,0 +1,56 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { numberSource } from '../remote';
+import { CustomElevatedButton } from '../ui/CustomElevatedButton';
+import { colors } from '../ui/theme';
+import { bookTrip, type BookingOutcome } from './bookTrip';
+import type { FareBreakdown } from './FearbreakesModule';
+import type { TripBookingOverviewParams } from './routes';
+
+type Props = {
+  trip: TripBookingOverviewParams;
+  fareBreakdown: FareBreakdown;
+  idempotencyKey: string;
+  onOutcome: (outcome: BookingOutcome) => void;
+};
+
+/** The pre-booking amount and "Pay Now"; the button rests while its booking request is in flight. */
+export function BottomPaymentBar({ trip, fareBreakdown, idempotencyKey, onOutcome }: Props) {
+  const inFlight = useRef(false);
+  const [paying, setPaying] = useState(false);
+  const pay = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setPaying(true);
+    const outcome = await bookTrip(trip, fareBreakdown, idempotencyKey);
+    inFlight.current = false;
+    setPaying(false);
+    onOutcome(outcome);
+  };
+  return (
+    <View style={styles.bar}>
+      <View style={styles.amountRow}>
+        <Text style={styles.label}>Pre Booking Amount</Text>
+        <Text style={styles.amount}>{`₹${numberSource(fareBreakdown.preBookingAmount)}`}</Text>
+      </View>
+      <CustomElevatedButton text={paying ? 'Paying...' : 'Pay Now'} onPressed={paying ? null : pay} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    padding: 16,
+    elevation: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  amountRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+  label: { fontSize: 15, color: colors.textSecondary },
+  amount: { fontSize: 17, fontWeight: '700', color: colors.black },
+});

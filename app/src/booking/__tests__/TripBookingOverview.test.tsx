@@ -1,0 +1,146 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ApiService, decodeJson, RequestError, type Json } from '../../remote';
+import type { TripBookingOverviewParams } from '../routes';
+import { TripBookingOverview } from '../TripBookingOverview';
+import { renderWithHolders } from './renderWithHolders';
+
+const trip: TripBookingOverviewParams = {
+  pickupLocation: 'Connaught Place',
+  dropLocation: 'India Gate',
+  pickupDateTime: new Date(2025, 2, 5, 21, 7).toISOString(),
+  dropDateTime: new Date(2025, 2, 5, 23, 0).toISOString(),
+  tripType: 'One Way',
+  serviceType: 'Driver Booking',
+  serviceIcon: 'assets/booking_module/choose_service_1.svg',
+  carTitle: 'Luxury',
+  carIcon: 'assets/booking_module/car_4.svg',
+  passengerCount: '0',
+  pickupLat: '28.631500',
+  pickupLng: '77.216700',
+  dropLat: '28.6129',
+  dropLng: '77.2295',
+};
+
+const FARE =
+  '{"success":true,"fareBreakdown":{"baseRate":400,"nightCharges":0,"donationFee":5.0,"totalAmount":450.0,"preBookingAmount":250}}';
+
+type Answer = () => Promise<Json>;
+const answerWith =
+  (text: string): Answer =>
+  async () =>
+    decodeJson(text);
+const failWith =
+  (message: string): Answer =>
+  async () => {
+    throw new RequestError(message);
+  };
+
+function renderPreview(fare: Answer, booking: Answer = answerWith('{"success":true}')) {
+  const post = jest
+    .spyOn(ApiService, 'postRequest')
+    .mockImplementation((url) => (url.endsWith('/trip/fare-breakdown') ? fare() : booking()));
+  const navigation = { goBack: jest.fn(), push: jest.fn(), replace: jest.fn() };
+  renderWithHolders(
+    <TripBookingOverview route={{ key: 'preview', name: 'TripBookingOverview', params: trip }} navigation={navigation as never} />,
+  );
+  return { post, navigation };
+}
+
+const payNow = () => screen.getByRole('button', { name: 'Pay Now' });
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('the trip card', () => {
+  it("heads with the trip's own type and shows the local date-times", async () => {
+    renderPreview(answerWith(FARE));
+    expect(await screen.findByRole('header', { name: 'One Way' })).toBeOnTheScreen();
+    expect(screen.getByText('Pickup Date · 5-3-2025 21:7')).toBeOnTheScreen();
+    expect(screen.getByText('Luxury')).toBeOnTheScreen();
+  });
+});
+
+describe('the fare area', () => {
+  it('shows progress while the fare is on its way', async () => {
+    renderPreview(() => new Promise(() => undefined));
+    expect(screen.getByLabelText('Loading fare')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
+  });
+
+  it('shows each amount as written, GST 0 when missing, and the payment bar', async () => {
+    renderPreview(answerWith(FARE));
+    expect(await screen.findByText('Fare Breakdown')).toBeOnTheScreen();
+    expect(screen.getByText('450.0')).toBeOnTheScreen();
+    expect(screen.getByText('400')).toBeOnTheScreen();
+    expect(screen.getByText('5.0')).toBeOnTheScreen();
+    expect(screen.getAllByText('0')).toHaveLength(2);
+    expect(screen.getByText('₹250')).toBeOnTheScreen();
+    expect(payNow()).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an answer without a fare', answerWith('{"success":true}')],
+    ['an answer with a text amount', answerWith('{"fareBreakdown":{"gst":"45"}}')],
+    ['a failed request', failWith('POST failed')],
+  ])('shows "Failed to load fare breakdown" and no payment bar for %s', async (_case, fare) => {
+    renderPreview(fare);
+    expect(await screen.findByText('Failed to load fare breakdown')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
+  });
+});
+
+describe('"Pay Now"', () => {
+  it.each([
+    ['a refusal with a message', answerWith('{"success":false,"message":"Insufficient wallet balance"}'), 'Insufficient wallet balance'],
+    ['a refusal without a message', answerWith('{"success":false}'), 'Booking failed.'],
+    ['success that is not true', answerWith('{"success":"true","message":"odd"}'), 'odd'],
+    ['a failed request', failWith('POST failed: 500'), 'Something went wrong. Please try again.'],
+    ['an answer that is not an object', answerWith('[1]'), 'Something went wrong. Please try again.'],
+    ['a message that is not text', answerWith('{"success":false,"message":3}'), 'Something went wrong. Please try again.'],
+  ])('shows %s in the red snack bar', async (_case, booking, text) => {
+    renderPreview(answerWith(FARE), booking);
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay Now' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(payNow()).toBeEnabled();
+  });
+
+  it('books once for a double tap, sending one idempotency key, and shows the confirmation', async () => {
+    let answer: (json: Json) => void = () => undefined;
+    const { post, navigation } = renderPreview(answerWith(FARE), () => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay Now' }));
+    const paying = screen.getByRole('button', { name: 'Paying...' });
+    expect(paying).toBeDisabled();
+    fireEvent.press(paying);
+    const bookings = post.mock.calls.filter(([url]) => url.endsWith('/trip/book'));
+    expect(bookings).toHaveLength(1);
+    const key = bookings[0][2]?.headers?.['Idempotency-Key'];
+    expect(key).toMatch(/^[0-9a-f-]{36}$/);
+    await act(async () => answer(decodeJson('{"success":true}')));
+    expect(screen.getByText(/Your booking is confirmed successfully/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    expect(navigation.replace).toHaveBeenCalledWith('BookingHistory');
+  });
+
+  it('retries with the same idempotency key, and the cross keeps the preview', async () => {
+    let attempt = 0;
+    const { post, navigation } = renderPreview(answerWith(FARE), async () => {
+      attempt += 1;
+      if (attempt === 1) throw new RequestError('POST failed: 500');
+      return decodeJson('{"success":true}');
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay Now' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
+    fireEvent.press(payNow());
+    expect(await screen.findByText(/Your booking is confirmed successfully/)).toBeOnTheScreen();
+    const keys = post.mock.calls
+      .filter(([url]) => url.endsWith('/trip/book'))
+      .map(([, , options]) => options?.headers?.['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText(/Your booking is confirmed successfully/)).toBeNull();
+    expect(payNow()).toBeEnabled();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});

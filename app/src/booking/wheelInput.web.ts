@@ -1,0 +1,38 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+const PIXELS_PER_STEP = 40;
+
+/** In the browser a wheel also turns with the mouse wheel and the arrow, Page and Home/End keys while focused. */
+export function useWheelInput(ref: RefObject<View | null>, step: (by: number) => void): void {
+  const latestStep = useRef(step);
+  useEffect(() => {
+    latestStep.current = step;
+  }, [step]);
+
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    let pending = 0;
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      pending += event.deltaY;
+      if (Math.abs(pending) < PIXELS_PER_STEP && Math.abs(event.deltaY) < PIXELS_PER_STEP) return;
+      latestStep.current(pending > 0 ? 1 : -1);
+      pending = 0;
+    };
+    const keySteps: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5, End: 10_000, Home: -10_000 };
+    const onKeyDown = (event: KeyboardEvent) => {
+      const by = keySteps[event.key];
+      if (by === undefined) return;
+      event.preventDefault();
+      latestStep.current(by);
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    node.addEventListener('keydown', onKeyDown);
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('keydown', onKeyDown);
+    };
+  }, [ref]);
+}

@@ -1,0 +1,190 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { AppImage } from '../ui/AppImage';
+import { DashedLine } from '../ui/DashedLine';
+import { DottedLinePainter } from '../ui/DottedLinePainter';
+import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { historyAssets } from './assets';
+import { isCancelled, type Booking } from './Booking';
+import { formatCardAmount, formatCardDate } from './bookingDates';
+
+type CardActions = { onView: (bookingId: string) => void; onFeedback: (bookingId: string) => void };
+
+function Amount({ amount }: { amount: number }) {
+  return (
+    <View style={styles.amount}>
+      <AppImage source={historyAssets['assets/after_booking/Money_light.svg']} style={styles.smallIcon} />
+      <Text style={styles.amountText}>{formatCardAmount(amount)}</Text>
+    </View>
+  );
+}
+
+type FrameProps = { booking: Booking; accent: string; trailing: ReactNode; divided: boolean; dashSpace: number; buttons: ReactNode };
+
+function CardFrame({ booking, accent, trailing, divided, dashSpace, buttons }: FrameProps) {
+  return (
+    <View style={styles.card}>
+      <View style={[styles.accent, { backgroundColor: accent }]} />
+      <View style={styles.body}>
+        <View style={styles.firstRow}>
+          <View style={styles.badge}>
+            <AppImage source={historyAssets['assets/after_booking/streamline.svg']} style={styles.badgeIcon} />
+          </View>
+          <View style={styles.titleBlock}>
+            <Text style={styles.title}>{booking.tripType}</Text>
+            <View style={styles.dateRow}>
+              <AppImage source={historyAssets['assets/after_booking/calender.svg']} style={styles.smallIcon} />
+              <Text style={styles.date}>{formatCardDate(booking.date)}</Text>
+            </View>
+          </View>
+          {trailing}
+        </View>
+        <View style={styles.route}>
+          <View style={styles.routeIcons}>
+            <AppImage source={historyAssets['assets/booking_module/icons_location.svg']} style={styles.pin} />
+            <DottedLinePainter width={4} height={26} color={colors.red} />
+            <View style={styles.greenDot} />
+          </View>
+          <View style={styles.addresses}>
+            <Text style={styles.address} numberOfLines={2}>
+              {booking.pickupAddress}
+            </Text>
+            {divided ? <View style={styles.divider} /> : <View style={styles.gap} />}
+            <Text style={styles.address} numberOfLines={2}>
+              {booking.dropAddress}
+            </Text>
+          </View>
+        </View>
+        <DashedLine dashWidth={2} dashSpace={dashSpace} color={colors.grey} />
+        <View style={styles.buttons}>{buttons}</View>
+      </View>
+    </View>
+  );
+}
+
+type ButtonProps = { label: string; color: string; icon: ReactNode; onPress?: () => void };
+
+function CardButton({ label, color, icon, onPress }: ButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.button, { backgroundColor: color }]}>
+      {icon}
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const EyeIcon = (
+  <Svg width={16} height={16} viewBox="0 0 16 16">
+    <Path d="M1 8s2.6-5 7-5 7 5 7 5-2.6 5-7 5-7-5-7-5z" stroke={colors.white} strokeWidth={1.4} fill="none" />
+    <Circle cx={8} cy={8} r={2} fill={colors.white} />
+  </Svg>
+);
+
+const ReviewsIcon = (
+  <Svg width={16} height={16} viewBox="0 0 16 16">
+    <Path d="M2 2h12v9H6l-4 3z" stroke={colors.white} strokeWidth={1.4} fill="none" strokeLinejoin="round" />
+    <Path d="M8 4.2l.8 1.7 1.8.2-1.3 1.2.3 1.8L8 8.2l-1.6.9.3-1.8-1.3-1.2 1.8-.2z" fill={colors.white} />
+  </Svg>
+);
+
+/** A card of the "Upcoming" tab. Its "Canceled" button is shown but has no action. */
+export function UpcomingCard({ booking, onView }: { booking: Booking } & Pick<CardActions, 'onView'>) {
+  return (
+    <CardFrame
+      booking={booking}
+      accent={colors.primary}
+      trailing={<Amount amount={booking.amount} />}
+      divided
+      dashSpace={3}
+      buttons={
+        <>
+          <CardButton label="View" color={colors.primary} icon={EyeIcon} onPress={() => onView(booking.bookingId)} />
+          <CardButton
+            label="Canceled"
+            color={colors.red}
+            icon={<AppImage source={historyAssets['assets/after_booking/reject.svg']} style={styles.smallIcon} />}
+          />
+        </>
+      }
+    />
+  );
+}
+
+/** A card of the "Completed" tab: a cancelled booking is marked red and offers no feedback. */
+export function CompletedCard({ booking, onView, onFeedback }: { booking: Booking } & CardActions) {
+  const cancelled = isCancelled(booking);
+  return (
+    <CardFrame
+      booking={booking}
+      accent={cancelled ? colors.red : colors.primary}
+      trailing={
+        cancelled ? (
+          <View style={styles.cancelledTag}>
+            <Text style={styles.cancelledText}>Cancelled</Text>
+          </View>
+        ) : (
+          <Amount amount={booking.amount} />
+        )
+      }
+      divided={false}
+      dashSpace={4}
+      buttons={
+        <>
+          <CardButton label="View" color={colors.primary} icon={EyeIcon} onPress={() => onView(booking.bookingId)} />
+          {cancelled ? null : (
+            <CardButton label="Feedback" color={colors.black} icon={ReviewsIcon} onPress={() => onFeedback(booking.bookingId)} />
+          )}
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginBottom: 12,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  accent: { width: 4 },
+  body: { flex: 1, padding: 12 },
+  firstRow: { flexDirection: 'row', alignItems: 'center' },
+  badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.lightGreen, alignItems: 'center', justifyContent: 'center' },
+  badgeIcon: { width: 20, height: 20 },
+  titleBlock: { flex: 1, marginLeft: 10 },
+  title: { fontSize: 15, fontWeight: '700', color: colors.black },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 3, gap: 4 },
+  date: { fontSize: 12, color: colors.textSecondary },
+  smallIcon: { width: 14, height: 14 },
+  amount: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  amountText: { fontSize: 14, fontWeight: '700', color: colors.primary },
+  route: { flexDirection: 'row', marginVertical: 12 },
+  routeIcons: { alignItems: 'center', width: 20, marginRight: 10 },
+  pin: { width: 18, height: 18 },
+  greenDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
+  addresses: { flex: 1 },
+  address: { fontSize: 13, color: colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 8 },
+  gap: { height: 14 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  button: {
+    flex: 1,
+    minHeight: MIN_TOUCH_SIZE,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  buttonText: { color: colors.white, fontWeight: '600', fontSize: 14 },
+  cancelledTag: { backgroundColor: '#FDECEC', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  cancelledText: { color: colors.red, fontSize: 12, fontWeight: '600' },
+});

@@ -1,0 +1,128 @@
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../shell/navigation';
+import { HolderScope, useWatch } from '../state';
+import { AppUtils } from '../ui/AppUtils';
+import { CommonAppBar } from '../ui/CommonAppBar';
+import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
+import type { Booking } from './Booking';
+import { CompletedCard, UpcomingCard } from './BookingCards';
+import { BookingHistoryProvider } from './BookingHistoryProvider';
+
+const TABS = ['Upcoming', 'Completed'] as const;
+
+/** "Booking History": each opening has its own holder and loads the lists afresh. */
+export function BookingHistory({ navigation }: ScreenProps<'BookingHistory'>) {
+  const create = useMemo(() => () => new BookingHistoryProvider(), []);
+  return (
+    <View style={styles.page}>
+      <CommonAppBar title="Booking History" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <HolderScope type={BookingHistoryProvider} create={create}>
+        <BookingHistoryBody />
+      </HolderScope>
+    </View>
+  );
+}
+
+function BookingHistoryBody() {
+  const history = useWatch(BookingHistoryProvider);
+  const [tab, setTab] = useState(0);
+  const swipe = useMemo(
+    () =>
+      Gesture.Race(
+        Gesture.Fling()
+          .direction(Directions.LEFT)
+          .runOnJS(true)
+          .onEnd(() => setTab(1)),
+        Gesture.Fling()
+          .direction(Directions.RIGHT)
+          .runOnJS(true)
+          .onEnd(() => setTab(0)),
+      ),
+    [],
+  );
+  if (history.isLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.primary} accessibilityLabel="Loading bookings" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map((title, index) => (
+          <Pressable
+            key={title}
+            accessibilityRole="tab"
+            accessibilityLabel={title}
+            aria-selected={tab === index}
+            onPress={() => setTab(index)}
+            style={[styles.tab, tab === index && styles.tabSelected]}
+          >
+            <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>{title}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <GestureDetector gesture={swipe}>
+        <View style={styles.page}>
+          {tab === 0 ? (
+            <BookingList bookings={history.upcomingBookings} empty="No upcoming bookings" kind="upcoming" />
+          ) : (
+            <BookingList bookings={history.completedBookings} empty="No completed bookings" kind="completed" />
+          )}
+        </View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+/** "View" and "Feedback" lead to pages that are not in the app yet. */
+const openLater = () => AppUtils.showUnderProcessToast();
+
+type ListProps = { bookings: Booking[]; empty: string; kind: 'upcoming' | 'completed' };
+
+function BookingList({ bookings, empty, kind }: ListProps) {
+  if (bookings.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>{empty}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={bookings}
+      keyExtractor={(booking, index) => `${booking.bookingId}-${index}`}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) =>
+        kind === 'upcoming' ? (
+          <UpcomingCard booking={item} onView={openLater} />
+        ) : (
+          <CompletedCard booking={item} onView={openLater} onFeedback={openLater} />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabBar: {
+    flexDirection: 'row',
+    margin: 16,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    overflow: 'hidden',
+  },
+  tab: { flex: 1, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  tabSelected: { backgroundColor: colors.primary },
+  tabText: { fontSize: 15, fontWeight: '600', color: colors.primary },
+  tabTextSelected: { color: colors.white },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  empty: { fontSize: 15, color: colors.textSecondary },
+});

@@ -1,0 +1,88 @@
+import { startLoopbackServer } from '../../remote/__tests__/loopbackServer';
+import { ApiService, decodeJson, settings } from '../../remote';
+import { BookingHistoryProvider } from '../BookingHistoryProvider';
+
+const booking = (bookingId: string, status = 'completed') => ({
+  trip_type: 'One Way',
+  bookingId,
+  date: '2025-03-05T20:00:00Z',
+  amount: 100,
+  pickupAddress: 'A',
+  dropAddress: 'B',
+  status,
+});
+const list = (...bookings: object[]) =>
+  JSON.stringify({
+    success: true,
+    message: 'ok',
+    pagination: { currentPage: 1, totalPages: 1, pageSize: 10, totalBookings: bookings.length },
+    bookings,
+  });
+
+type Routes = Parameters<typeof startLoopbackServer>[0];
+
+async function loadWith(routes: Routes) {
+  const server = await startLoopbackServer(routes);
+  jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(server.baseUrl);
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const history = new BookingHistoryProvider();
+  const startedLoading = history.isLoading;
+  await new Promise<void>((resolve) => history.addListener(() => !history.isLoading && resolve()));
+  const notified: boolean[] = [];
+  history.addListener(() => notified.push(history.isLoading));
+  await history.loadBookings();
+  log.mockRestore();
+  await server.close();
+  return { history, startedLoading, notified, paths: server.received.map((request) => request.url) };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('BookingHistoryProvider', () => {
+  it('asks for the three lists in turn and puts completed before cancelled', async () => {
+    const { history, startedLoading, notified, paths } = await loadWith({
+      '/booking/upcoming': { status: 200, body: list(booking('U1', 'upcoming')) },
+      '/booking/completed': { status: 200, body: list(booking('C1'), booking('C2')) },
+      '/booking/cancelled': { status: 200, body: list(booking('X1', 'cancelled')) },
+    });
+    expect(startedLoading).toBe(true);
+    expect(paths).toEqual([
+      '/booking/upcoming',
+      '/booking/completed',
+      '/booking/cancelled',
+      '/booking/upcoming',
+      '/booking/completed',
+      '/booking/cancelled',
+    ]);
+    expect(history.upcomingBookings.map((b) => b.bookingId)).toEqual(['U1']);
+    expect(history.completedBookings.map((b) => b.bookingId)).toEqual(['C1', 'C2', 'X1']);
+    expect(notified).toEqual([true, false]);
+    expect(history.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['the completed list fails with 500', { status: 500, body: 'boom' }],
+    ['the completed list is unreadable', { status: 200, body: '{"bookings":[]}' }],
+  ])('empties both tabs when %s', async (_case, completed) => {
+    const { history } = await loadWith({
+      '/booking/upcoming': { status: 200, body: list(booking('U1', 'upcoming')) },
+      '/booking/completed': completed,
+      '/booking/cancelled': { status: 200, body: list() },
+    });
+    expect(history.upcomingBookings).toEqual([]);
+    expect(history.completedBookings).toEqual([]);
+  });
+
+  it('leaves a holder alone once its screen has closed', async () => {
+    let answer: (json: unknown) => void = () => undefined;
+    const pending = new Promise((resolve) => (answer = resolve));
+    jest.spyOn(ApiService, 'getRequest').mockImplementation(() => pending as never);
+    const history = new BookingHistoryProvider();
+    history.dispose();
+    answer(decodeJson(list(booking('U1', 'upcoming'))));
+    await pending;
+    await new Promise(setImmediate);
+    expect(history.upcomingBookings).toEqual([]);
+    expect(history.isLoading).toBe(true);
+  });
+});

@@ -1,0 +1,35 @@
+import { formatCardAmount, formatCardDate, parseBookingDate } from '../bookingDates';
+
+const shown = (text: string) => {
+  const date = parseBookingDate(text);
+  if (!date) throw new Error(`unreadable: ${text}`);
+  return formatCardDate(date);
+};
+
+describe(`card dates (TZ=${process.env.TZ ?? 'unset'})`, () => {
+  it.each([
+    ['2025-03-05T20:00:00Z', '05-03-2025'],
+    ['2025-03-05T20:00:00.000Z', '05-03-2025'],
+    ['2025-03-05T23:30:00+05:30', '05-03-2025'],
+    ['2025-03-05T23:30:00-05:00', '06-03-2025'],
+    ['2025-03-05T23:30:00', '05-03-2025'],
+    ['2025-03-05T00:10:00', '05-03-2025'],
+  ])('%s shows as %s', (text, expected) => {
+    expect(shown(text)).toBe(expected);
+  });
+
+  it('reads text that is not a date as unreadable', () => {
+    expect(parseBookingDate('not a date')).toBeNull();
+  });
+});
+
+describe('card amounts', () => {
+  it.each([
+    [1500, '₹ 1500.00'],
+    [99.5, '₹ 99.50'],
+    [0, '₹ 0.00'],
+    [123456.789, '₹ 123456.79'],
+  ])('%p shows as %s', (amount, expected) => {
+    expect(formatCardAmount(amount)).toBe(expected);
+  });
+});

@@ -1,0 +1,11 @@
+import { ChangeNotifier } from '../state';
+
+/** Which banner of the Home carousel is in view (registry position 17). */
+export class BannerProvider extends ChangeNotifier {
+  currentIndex = 0;
+
+  setCurrentIndex(index: number): void {
+    this.currentIndex = index;
+    this.notifyListeners();
+  }
+}

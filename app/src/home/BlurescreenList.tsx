@@ -1,0 +1,153 @@
+import { BlurView } from 'expo-blur';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRead, useWatch } from '../state';
+import { AppImage } from '../ui/AppImage';
+import { DashedLine } from '../ui/DashedLine';
+import { DottedLinePainter } from '../ui/DottedLinePainter';
+import { colors } from '../ui/theme';
+import { homeAssets } from './assets';
+import type { Booking } from './BlurScreenModel';
+import { amountText, cardState, isCurrentBooking } from './bookingCard';
+import { BookingProvider } from './BookingProvider';
+
+const STRIP_HEIGHT = 140;
+
+/** The strip of current bookings; it loads them each time it is inserted into the Home tab. */
+export function BlurescreenList() {
+  const reader = useRead(BookingProvider);
+  useEffect(() => {
+    void reader.fetchBookings();
+  }, [reader]);
+  const { isLoading, bookings } = useWatch(BookingProvider);
+  if (isLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color={colors.primary} accessibilityLabel="Loading bookings" />
+      </View>
+    );
+  }
+  const current = bookings.filter(isCurrentBooking);
+  if (current.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      bounces
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+      accessibilityLabel="Current bookings"
+    >
+      {current.map((booking, index) => (
+        <Blurescreen key={`${booking.bookingId ?? 'booking'}-${index}`} booking={booking} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** One current booking: number, amount, route, and the driver or the state of payment. */
+export function Blurescreen({ booking }: { booking: Booking }) {
+  const state = cardState(booking);
+  const driverName = booking.driverName ?? 'N/A';
+  return (
+    <View style={styles.card} testID="booking-card">
+      <View style={styles.accent} />
+      <View style={styles.topRow}>
+        {state.picture === 'none' ? null : (
+          <View style={styles.picture}>
+            <AppImage
+              source={homeAssets['assets/man.jpg']}
+              style={styles.pictureImage}
+              contentFit="cover"
+              accessibilityLabel={state.picture === 'sharp' ? 'Driver' : undefined}
+            />
+            {state.picture === 'blurred' ? <BlurView intensity={40} tint="light" style={styles.pictureBlur} testID="picture-blur" /> : null}
+          </View>
+        )}
+        <View style={styles.idColumn}>
+          {state.driverName === 'none' ? null : state.driverName === 'blurred' ? (
+            <Text
+              style={[styles.driverName, styles.blurredText]}
+              numberOfLines={1}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              testID="blurred-driver-name"
+            >
+              {driverName}
+            </Text>
+          ) : (
+            <Text style={styles.driverName} numberOfLines={1}>
+              {driverName}
+            </Text>
+          )}
+          <Text style={styles.bookingId} numberOfLines={1}>
+            Booking ID: {booking.bookingId ?? 'N/A'}
+          </Text>
+        </View>
+        <AppImage source={homeAssets['assets/after_booking/Money_light.svg']} style={styles.moneyIcon} />
+        <Text style={styles.amount}>{amountText(booking.amount)}</Text>
+      </View>
+      <View style={styles.routeRow}>
+        <AppImage source={homeAssets['assets/home/blurpick.svg']} style={styles.routeIcon} />
+        <Text style={styles.address} numberOfLines={1}>
+          {booking.pickupAddress ?? 'N/A'}
+        </Text>
+        <RouteConnector />
+        <AppImage source={homeAssets['assets/home/blurDrop.svg']} style={styles.routeIcon} />
+        <Text style={styles.address} numberOfLines={1}>
+          {booking.dropAddress ?? 'N/A'}
+        </Text>
+      </View>
+      {state.bottomLine === null ? null : (
+        <View style={styles.bottom}>
+          <DashedLine dashWidth={2} dashSpace={3} color={colors.grey} />
+          <Text style={styles.bottomText}>{state.bottomLine}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The red dotted connector between pickup and drop, in a box 1 high filling the free width of the route row. */
+function RouteConnector() {
+  const [width, setWidth] = useState(0);
+  return (
+    <View style={styles.connector} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <DottedLinePainter width={width} height={1} color={colors.red} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  strip: { height: STRIP_HEIGHT, marginTop: 16, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 16, gap: 12, alignItems: 'stretch' },
+  card: {
+    height: STRIP_HEIGHT,
+    width: 330,
+    borderRadius: 14,
+    backgroundColor: colors.lightGreen,
+    paddingVertical: 10,
+    paddingLeft: 16,
+    paddingRight: 12,
+    justifyContent: 'space-between',
+  },
+  accent: { position: 'absolute', left: -3, top: 22, width: 6, height: 36, borderRadius: 3, backgroundColor: colors.primary },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', marginRight: 8 },
+  pictureImage: { width: 36, height: 36 },
+  pictureBlur: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(238,238,238,0.35)' },
+  idColumn: { flex: 1 },
+  driverName: { fontSize: 14, fontWeight: '700', color: colors.black },
+  blurredText: { filter: 'blur(3px)' },
+  bookingId: { fontSize: 12, color: colors.textSecondary },
+  moneyIcon: { width: 18, height: 18, marginRight: 4 },
+  amount: { fontSize: 15, fontWeight: '700', color: colors.primary },
+  routeRow: { flexDirection: 'row', alignItems: 'center' },
+  routeIcon: { width: 16, height: 16 },
+  address: { maxWidth: 110, marginHorizontal: 4, fontSize: 12, color: colors.black },
+  connector: { flex: 1, height: 1, minWidth: 12, overflow: 'visible' },
+  bottom: { gap: 4 },
+  bottomText: { textAlign: 'center', fontSize: 12, color: colors.primary, fontWeight: '600' },
+});

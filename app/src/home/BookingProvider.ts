@@ -1,0 +1,25 @@
+import { debugLog } from '../platform/debugLog';
+import { ApiService, backendUrl, Endpoints, errorText } from '../remote';
+import { ChangeNotifier } from '../state';
+import { readBlurScreenModel, type Booking } from './BlurScreenModel';
+
+/** The user's bookings for the Home strip (registry position 6). */
+export class BookingProvider extends ChangeNotifier {
+  isLoading = false;
+  bookings: Booking[] = [];
+
+  /** Loads the list; any failure leaves it empty. Never fails outward. */
+  async fetchBookings(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const answer = readBlurScreenModel(await ApiService.getRequest(backendUrl(Endpoints.allBookings)));
+      this.bookings = answer.success === true ? answer.bookings : [];
+    } catch (error) {
+      debugLog(`Error fetching bookings: ${errorText(error)}`);
+      this.bookings = [];
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,88 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DevicePosition, LocationService } from '../platform/location';
+import { AppMapView, type MapController } from '../platform/MapView';
+import { useRunOnce } from '../places/useRunOnce';
+import type { AppNavigation } from '../shell/navigation';
+import { AppImage } from '../ui/AppImage';
+import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { ToastHelper } from '../ui/ToastHelper';
+import { addLocation } from './addLocation';
+import { homeAssets } from './assets';
+
+/** Where the Home map starts when no fix is known. */
+export const HOME_DEFAULT_CENTRE = { latitude: 28.6139, longitude: 77.209 };
+const HOME_ZOOM = 14;
+
+type Props = {
+  location: LocationService;
+  currentPosition: DevicePosition | null;
+  setMapController: (controller: MapController | null) => void;
+};
+
+/** The Home map card: the map at the user's position with "Your Location" and "Add Location" over its top. */
+export function ImageSection({ location, currentPosition, setMapController }: Props) {
+  const navigation = useNavigation<AppNavigation>();
+  const openSearch = useRunOnce(() => navigation.push('SearchLocation'));
+  const onAddLocation = () =>
+    void addLocation(location, {
+      openSearch,
+      showNotice: ToastHelper.showPlain,
+    });
+  return (
+    <View style={styles.card}>
+      <AppMapView
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="Map of your location"
+        initialCamera={{ target: currentPosition ?? HOME_DEFAULT_CENTRE, zoom: HOME_ZOOM }}
+        onMapCreated={setMapController}
+        showsUserLocation
+        showsMyLocationButton
+      />
+      <View style={styles.banner}>
+        <AppImage source={homeAssets['assets/home/your_location.svg']} style={styles.icon} />
+        <Text style={styles.title}>Your Location</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Add Location" onPress={onAddLocation} style={styles.add}>
+          <AppImage source={homeAssets['assets/home/gridicons_add-outline.svg']} style={styles.addIcon} />
+          <Text style={styles.addText}>Add Location</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 230, marginHorizontal: 16, marginTop: 12, borderRadius: 16, overflow: 'hidden', backgroundColor: colors.lightGrey },
+  banner: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    right: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingLeft: 10,
+    paddingRight: 4,
+    paddingVertical: 2,
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1000,
+  },
+  icon: { width: 24, height: 24 },
+  title: { flex: 1, marginLeft: 8, fontSize: 15, fontWeight: '600', color: colors.black },
+  add: {
+    minHeight: MIN_TOUCH_SIZE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    marginVertical: 4,
+  },
+  addIcon: { width: 18, height: 18 },
+  addText: { marginLeft: 6, color: colors.white, fontWeight: '600' },
+});

@@ -1,0 +1,82 @@
+import { settings } from '../../remote/settings';
+import { startLoopbackServer } from '../../remote/__tests__/loopbackServer';
+import { readBlurScreenModel, type Booking } from '../BlurScreenModel';
+import { amountText, cardState, isCurrentBooking, WAITING_MESSAGE } from '../bookingCard';
+import { BookingProvider } from '../BookingProvider';
+import { decodeJson } from '../../remote';
+
+const booking = (fields: Record<string, unknown>) => ({
+  bookingId: 'KV1001',
+  amount: 1499.6,
+  pickupAddress: 'Saket',
+  dropAddress: 'Noida',
+  status: 'pending',
+  ...fields,
+});
+
+async function serveBookings(status: number, body: unknown) {
+  const server = await startLoopbackServer({ '/booking/all': { status, body: typeof body === 'string' ? body : JSON.stringify(body) } });
+  jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(server.baseUrl);
+  return server;
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('BookingProvider.fetchBookings', () => {
+  it.each([
+    ['a successful answer', 200, { success: true, bookings: [booking({}), booking({ bookingId: 'KV1002' })] }, ['KV1001', 'KV1002']],
+    ['success false', 200, { success: false, bookings: [booking({})] }, []],
+    ['no bookings key', 200, { success: true }, []],
+    ['a non-200 answer', 500, 'boom', []],
+    ['a wrongly typed payment status', 200, { success: true, bookings: [booking({ paymentStatus: true })] }, []],
+    ['a body that is not JSON', 200, '<html>', []],
+  ])('%s', async (_case, status, body, ids) => {
+    const server = await serveBookings(status, body);
+    const holder = new BookingProvider();
+    const seen: boolean[] = [];
+    holder.addListener(() => seen.push(holder.isLoading));
+    holder.bookings = [readBlurScreenModel(decodeJson(JSON.stringify({ bookings: [booking({ bookingId: 'OLD' })] }))).bookings[0]];
+    await holder.fetchBookings();
+    expect(holder.bookings.map((item) => item.bookingId)).toEqual(ids);
+    expect(seen).toEqual([true, false]);
+    await server.close();
+  });
+});
+
+const read = (fields: Record<string, unknown>): Booking =>
+  readBlurScreenModel(decodeJson(JSON.stringify({ bookings: [booking(fields)] }))).bookings[0];
+
+describe('the Home strip card', () => {
+  it.each([
+    ['waiting', { driverAssigned: false, paymentStatus: 'pending' }, 'none', 'none', WAITING_MESSAGE],
+    ['waiting, pending in capitals with spaces', { driverAssigned: null, paymentStatus: '  PENDING ' }, 'none', 'none', WAITING_MESSAGE],
+    ['assigned and pending', { driverAssigned: true, paymentStatus: 'false' }, 'blurred', 'blurred', 'Pay Now'],
+    ['assigned and paid', { driverAssigned: true, paymentStatus: 'success' }, 'sharp', 'sharp', null],
+    ['assigned and paid ("true")', { driverAssigned: true, paymentStatus: 'True' }, 'sharp', 'sharp', null],
+    ['assigned, neither paid nor pending', { driverAssigned: true, paymentStatus: 'refunded' }, 'sharp', 'sharp', 'Paid'],
+    ['not assigned and paid', { driverAssigned: false, paymentStatus: 'success' }, 'blurred', 'sharp', 'Paid'],
+    ['not assigned, no payment status', { driverAssigned: false, paymentStatus: null }, 'blurred', 'sharp', 'Paid'],
+  ])('%s', (_case, fields, picture, driverName, bottomLine) => {
+    expect(cardState(read(fields))).toEqual({ picture, driverName, bottomLine });
+  });
+
+  it.each([
+    ['pending', true],
+    ['upcoming', true],
+    ['ongoing', true],
+    ['Pending', false],
+    ['completed', false],
+    ['cancelled', false],
+    [null, false],
+  ])('status %p is shown: %p', (status, shown) => {
+    expect(isCurrentBooking(read({ status }))).toBe(shown);
+  });
+
+  it('reads missing values as their defaults and shows the amount in whole rupees', () => {
+    const minimal = readBlurScreenModel(decodeJson('{"bookings":[{"amount":1499.6,"driverName":42,"date":"not a date"}]}')).bookings[0];
+    expect(minimal).toMatchObject({ bookingId: null, driverName: '42', date: null, driverAssigned: null });
+    expect(amountText(minimal.amount)).toBe('₹ 1500');
+    expect(amountText(null)).toBe('₹ 0');
+  });
+});

@@ -1,0 +1,92 @@
+import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { CustomElevatedButton } from '../ui/CustomElevatedButton';
+import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { placesAssets } from './assets';
+import { sheetCoordinates } from './coordinateTexts';
+import { AppImage } from '../ui/AppImage';
+import type { AddressSheetParams } from './routes';
+
+const MAX_HEIGHT = 400;
+
+type Props = {
+  params: AddressSheetParams;
+  /** Pops the sheet's page; runs once, whichever way the sheet was closed. */
+  onClosed: () => void;
+  onConfirm: () => void;
+};
+
+/** The "Add Address" sheet of the map pages; its texts are the ones of the moment it opened. */
+export function AddressSheet({ params, onClosed, onConfirm }: Props) {
+  const sheet = useRef<BottomSheet>(null);
+  const closed = useRef(false);
+  const insets = useSafeAreaInsets();
+  const closeOnce = () => {
+    if (closed.current) return;
+    closed.current = true;
+    onClosed();
+  };
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={0}
+      enableDynamicSizing
+      maxDynamicContentSize={MAX_HEIGHT}
+      enablePanDownToClose
+      keyboardBehavior="interactive"
+      onClose={closeOnce}
+      backdropComponent={Backdrop}
+      handleIndicatorStyle={styles.handle}
+      backgroundStyle={styles.background}
+    >
+      <BottomSheetView style={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            Add Address
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={closeOnce} style={styles.closeTarget}>
+            <View style={styles.closeDisc}>
+              <Svg width={14} height={14} viewBox="0 0 14 14">
+                <Path d="M2 2l10 10M12 2L2 12" stroke={colors.white} strokeWidth={2} strokeLinecap="round" />
+              </Svg>
+            </View>
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.place}>
+          <AppImage source={placesAssets['assets/address/location.svg']} style={styles.placeIcon} />
+          <View style={styles.placeTexts}>
+            <Text style={styles.address} testID="sheet-address">
+              {params.address}
+            </Text>
+            <Text style={styles.coordinates}>{sheetCoordinates({ latitude: params.latitude, longitude: params.longitude })}</Text>
+          </View>
+        </View>
+        <CustomElevatedButton text="Confirm Location" onPressed={onConfirm} />
+      </BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: colors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  handle: { backgroundColor: colors.grey400, width: 40 },
+  content: { paddingHorizontal: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.black },
+  closeTarget: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  closeDisc: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey400, marginVertical: 8 },
+  place: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 12 },
+  placeIcon: { width: 32, height: 32 },
+  placeTexts: { flex: 1, marginLeft: 12 },
+  address: { fontSize: 15, fontWeight: '600', color: colors.black },
+  coordinates: { marginTop: 4, fontSize: 13, color: colors.textSecondary },
+});

@@ -1,0 +1,21 @@
+import type { ScreenProps } from '../shell/navigation';
+import { AddressSheet } from './AddressSheet';
+import { dropTexts } from './coordinateTexts';
+import { liveMapPoint } from './liveMapPoints';
+import { useRunOnce } from './useRunOnce';
+
+/** The drop map's "Add Address" sheet; confirming opens the booking confirmation sheet above it. */
+export function DropOnMapSheet({ navigation, route }: ScreenProps<'DropOnMapSheet'>) {
+  const { mapKey, pickupAddress, pickupLat, pickupLng } = route.params;
+  const confirm = useRunOnce(() => {
+    const holder = liveMapPoint(mapKey);
+    if (!holder) return;
+    navigation.push('BookingConfirmationBottomSheet', {
+      pickupAddress,
+      pickupLat,
+      pickupLng,
+      ...dropTexts(holder.position, holder.address),
+    });
+  });
+  return <AddressSheet params={route.params} onClosed={() => navigation.goBack()} onConfirm={confirm} />;
+}

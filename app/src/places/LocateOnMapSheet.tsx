@@ -1,0 +1,14 @@
+import type { ScreenProps } from '../shell/navigation';
+import { AddressSheet } from './AddressSheet';
+import { pickupTexts } from './coordinateTexts';
+import { liveMapPoint } from './liveMapPoints';
+import { useRunOnce } from './useRunOnce';
+
+/** The pickup map's "Add Address" sheet; confirming opens the drop search above it. */
+export function LocateOnMapSheet({ navigation, route }: ScreenProps<'LocateOnMapSheet'>) {
+  const confirm = useRunOnce(() => {
+    const holder = liveMapPoint(route.params.mapKey);
+    if (holder) navigation.push('RoundTrip', pickupTexts(holder.position, holder.address));
+  });
+  return <AddressSheet params={route.params} onClosed={() => navigation.goBack()} onConfirm={confirm} />;
+}

@@ -1,0 +1,104 @@
+import { debugLog } from '../platform/debugLog';
+import { errorText } from '../remote';
+import { MapsWebService, shortestDecimal, type PlacePrediction } from '../remote/MapsWebService';
+import { ChangeNotifier } from '../state';
+
+export const SUGGESTIONS_FAILED = 'Could not load suggestions. Please try again.';
+export const COORDINATES_FAILED = 'Could not load the location of this place. Please try again.';
+
+/** A suggestion as the field reports it: coordinates as texts, absent until its details arrive. */
+export type PlaceSuggestion = { description: string; lat: string | null; lng: string | null };
+
+export type PlaceAutocompleteOptions = {
+  debounceMs: number;
+  language: string;
+  onPlaceSelected: (suggestion: PlaceSuggestion) => void;
+  onCoordinates: (suggestion: PlaceSuggestion) => void;
+};
+
+/**
+ * The state of a place-autocomplete field: suggestions asked for once typing pauses, only the
+ * latest request counts, and a tapped suggestion's coordinates fetched afterwards.
+ */
+export class PlaceAutocomplete extends ChangeNotifier {
+  suggestions: PlacePrediction[] = [];
+  errorNotice: string | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private latestQuery = 0;
+  private latestSelection = 0;
+
+  constructor(private readonly options: PlaceAutocompleteOptions) {
+    super();
+  }
+
+  /** The user changed the text: earlier pending work is dropped and a new request waits for the pause. */
+  textChanged(text: string): void {
+    this.cancelTimer();
+    this.latestQuery += 1;
+    if (text.trim() === '') {
+      this.suggestions = [];
+      this.errorNotice = null;
+      this.notifyListeners();
+      return;
+    }
+    const query = this.latestQuery;
+    this.timer = setTimeout(() => void this.fetchSuggestions(text, query), this.options.debounceMs);
+  }
+
+  private async fetchSuggestions(text: string, query: number): Promise<void> {
+    this.timer = null;
+    let suggestions: PlacePrediction[] | null = null;
+    try {
+      const answer = await MapsWebService.autocomplete(text, { language: this.options.language });
+      suggestions = answer.status === 200 ? answer.value : null;
+    } catch (error) {
+      debugLog(`Place suggestions failed: ${errorText(error)}`);
+    }
+    if (query !== this.latestQuery) return;
+    this.suggestions = suggestions ?? [];
+    this.errorNotice = suggestions === null ? SUGGESTIONS_FAILED : null;
+    this.notifyListeners();
+  }
+
+  /** A suggestion was tapped: it is reported at once, its coordinates when they arrive. */
+  async select(prediction: PlacePrediction): Promise<void> {
+    this.cancelTimer();
+    this.latestQuery += 1;
+    const selection = ++this.latestSelection;
+    this.suggestions = [];
+    this.errorNotice = null;
+    this.notifyListeners();
+    const description = prediction.description;
+    this.options.onPlaceSelected({ description, lat: null, lng: null });
+    try {
+      const answer = await MapsWebService.placeDetails(prediction.place_id);
+      if (this.disposed || selection !== this.latestSelection) return;
+      if (answer.status !== 200 || answer.value === null) throw new Error(`place details answered ${answer.status}`);
+      this.options.onCoordinates({
+        description,
+        lat: shortestDecimal(answer.value.latitude),
+        lng: shortestDecimal(answer.value.longitude),
+      });
+    } catch (error) {
+      debugLog(`Place coordinates failed: ${errorText(error)}`);
+      if (this.disposed || selection !== this.latestSelection) return;
+      this.errorNotice = COORDINATES_FAILED;
+      this.notifyListeners();
+    }
+  }
+
+  /** The clear cross: the text is gone, and so are the suggestions. */
+  clear(): void {
+    this.textChanged('');
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  override dispose(): void {
+    this.cancelTimer();
+    super.dispose();
+  }
+}

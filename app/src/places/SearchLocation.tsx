@@ -1,0 +1,111 @@
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../shell/navigation';
+import { HolderScope, useWatch } from '../state';
+import { AppImage } from '../ui/AppImage';
+import { CommonAppBar } from '../ui/CommonAppBar';
+import { CustomElevatedButton } from '../ui/CustomElevatedButton';
+import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { placesAssets } from './assets';
+import { searchCardCoordinates } from './coordinateTexts';
+import { PinIcon, PlaceCard } from './PlaceCard';
+import { SearchLocationProvider } from './SearchLocationProvider';
+import { useRunOnce } from './useRunOnce';
+
+/** The first step of a booking: search the pickup place. Each opening has its own search. */
+export function SearchLocation(props: ScreenProps<'SearchLocation'>) {
+  return (
+    <HolderScope type={SearchLocationProvider} create={() => new SearchLocationProvider()}>
+      <SearchLocationContent {...props} />
+    </HolderScope>
+  );
+}
+
+function SearchLocationContent({ navigation }: ScreenProps<'SearchLocation'>) {
+  const search = useWatch(SearchLocationProvider);
+  const insets = useSafeAreaInsets();
+  const { selectedPosition, selectedDescription } = search;
+  const locateOnMap = useRunOnce(() => {
+    if (!search.selectedPosition) return;
+    navigation.push('LocateOnMap', {
+      latitude: search.selectedPosition.latitude,
+      longitude: search.selectedPosition.longitude,
+      address: search.selectedDescription ?? '',
+    });
+  });
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <CommonAppBar title="Pickup Location" onBack={() => navigation.goBack()} />
+      <View style={styles.field}>
+        <AppImage source={placesAssets['assets/basic_icon/location.svg']} tintColor={colors.primary} style={styles.fieldIcon} />
+        <TextInput
+          style={styles.input}
+          value={search.searchText}
+          onChangeText={(text) => void search.onSearchTextChanged(text)}
+          placeholder="Search location..."
+          placeholderTextColor={colors.grey}
+          accessibilityLabel="Search location"
+          autoCorrect={false}
+        />
+      </View>
+      {selectedDescription !== null && selectedPosition !== null ? (
+        <PlaceCard title={selectedDescription} coordinates={searchCardCoordinates(selectedPosition)} onPress={locateOnMap} />
+      ) : null}
+      {search.predictions.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>Search any location</Text>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          keyboardShouldPersistTaps="handled"
+          data={search.predictions}
+          keyExtractor={(item, index) => `${item.place_id}-${index}`}
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.description}
+              onPress={() => void search.getPlaceDetails(item.place_id, item.description)}
+              style={styles.row}
+            >
+              <PinIcon size={20} color={colors.grey} />
+              <Text style={styles.rowText}>{item.description}</Text>
+            </Pressable>
+          )}
+        />
+      )}
+      <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+        <CustomElevatedButton text="Locate on Map" onPressed={selectedPosition ? locateOnMap : null} />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 16,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    backgroundColor: colors.white,
+  },
+  fieldIcon: { width: 22, height: 22 },
+  input: { flex: 1, minHeight: MIN_TOUCH_SIZE + 4, marginLeft: 8, fontSize: 16, color: colors.black },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: colors.grey, fontSize: 15 },
+  list: { flex: 1, marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE + 8, paddingHorizontal: 20 },
+  rowText: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.black },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey400, marginHorizontal: 16 },
+  bottom: { paddingHorizontal: 16, paddingTop: 8 },
+});

@@ -1,0 +1,47 @@
+import { useRef } from 'react';
+import { Platform } from 'react-native';
+import NativeMapView, { PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+import type { AppMapViewProps } from './mapTypes';
+
+export type { AppMapViewProps, CameraTarget, MapController } from './mapTypes';
+
+/** The device map: Google's map on Android, with the camera reported through the app's map interface. */
+export function AppMapView({
+  initialCamera,
+  onCameraMove,
+  onCameraIdle,
+  onMapCreated,
+  showsUserLocation = false,
+  showsMyLocationButton = false,
+  style,
+  accessibilityLabel,
+}: AppMapViewProps) {
+  const map = useRef<NativeMapView>(null);
+  const onReady = () =>
+    onMapCreated?.({
+      animateCamera: (target) => map.current?.animateCamera({ center: target }),
+    });
+  const onRegionChange = (region: Region) => onCameraMove?.({ latitude: region.latitude, longitude: region.longitude });
+  return (
+    <NativeMapView
+      ref={map}
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+      provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined}
+      mapType="standard"
+      initialCamera={{ center: initialCamera.target, zoom: initialCamera.zoom, heading: 0, pitch: 0 }}
+      showsUserLocation={showsUserLocation}
+      showsMyLocationButton={showsMyLocationButton}
+      showsCompass
+      toolbarEnabled
+      zoomControlEnabled={false}
+      scrollEnabled
+      zoomEnabled
+      rotateEnabled
+      pitchEnabled
+      onMapReady={onReady}
+      onRegionChange={onRegionChange}
+      onRegionChangeComplete={() => onCameraIdle?.()}
+    />
+  );
+}

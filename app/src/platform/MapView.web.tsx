@@ -1,0 +1,148 @@
+import L from 'leaflet';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { settings } from '../remote/settings';
+import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { deviceLocation } from './location';
+import type { AppMapViewProps, CameraTarget } from './mapTypes';
+
+export type { AppMapViewProps, CameraTarget, MapController } from './mapTypes';
+
+const STYLE_ID = 'kavero-map-css';
+
+// The few rules Leaflet's panes need to stack and move; its stylesheet is not bundled (it refers to pictures).
+const MAP_CSS = `
+.leaflet-container{overflow:hidden;position:relative;outline:none;touch-action:none;-webkit-tap-highlight-color:transparent;background:#E8EEE9;font:12px sans-serif}
+.leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-tile-container,.leaflet-pane>svg,.leaflet-pane>canvas,.leaflet-layer{position:absolute;left:0;top:0}
+.leaflet-pane{z-index:400}.leaflet-tile-pane{z-index:200}.leaflet-overlay-pane{z-index:400}.leaflet-marker-pane{z-index:600}
+.leaflet-tile{user-select:none;-webkit-user-drag:none;visibility:hidden}.leaflet-tile-loaded{visibility:inherit}
+.leaflet-container img.leaflet-tile{max-width:none!important;max-height:none!important;width:256px;height:256px}
+.leaflet-zoom-animated{transform-origin:0 0}
+.leaflet-zoom-anim .leaflet-zoom-animated{transition:transform .25s cubic-bezier(0,0,.25,1)}
+.leaflet-zoom-anim .leaflet-tile,.leaflet-pan-anim .leaflet-tile{transition:none}
+.leaflet-grab{cursor:grab}.leaflet-dragging .leaflet-grab{cursor:grabbing}
+.leaflet-interactive{cursor:pointer}
+`;
+
+function injectMapCss(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = MAP_CSS;
+  document.head.appendChild(style);
+}
+
+const toTarget = (point: L.LatLng): CameraTarget => ({ latitude: point.lat, longitude: point.lng });
+
+/**
+ * The browser map: Leaflet in a div. Tiles come from the configured tile URL; without one the
+ * map is a plain background on which panning, zooming and the camera reports still work.
+ */
+export function AppMapView({
+  initialCamera,
+  onCameraMove,
+  onCameraIdle,
+  onMapCreated,
+  showsUserLocation = false,
+  showsMyLocationButton = false,
+  style,
+  accessibilityLabel,
+}: AppMapViewProps) {
+  const container = useRef<View>(null);
+  const callbacks = useRef({ onCameraMove, onCameraIdle, onMapCreated });
+  callbacks.current = { onCameraMove, onCameraIdle, onMapCreated };
+  const [initial] = useState(initialCamera);
+  const [map, setMap] = useState<L.Map | null>(null);
+  const [userPosition, setUserPosition] = useState<CameraTarget | null>(null);
+
+  useEffect(() => {
+    injectMapCss();
+    // Leaflet gets a div of its own: the host view's classes and styles belong to React Native Web.
+    const host = container.current as unknown as HTMLElement;
+    const element = document.createElement('div');
+    element.style.cssText = 'position:absolute;left:0;top:0;right:0;bottom:0';
+    host.appendChild(element);
+    const created = L.map(element, {
+      zoomControl: false,
+      attributionControl: false,
+      center: [initial.target.latitude, initial.target.longitude],
+      zoom: initial.zoom,
+    });
+    const tileUrl = settings.mapTileUrl();
+    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(created);
+    created.on('move', () => callbacks.current.onCameraMove?.(toTarget(created.getCenter())));
+    created.on('moveend', () => callbacks.current.onCameraIdle?.());
+    const resize = new ResizeObserver(() => created.invalidateSize());
+    resize.observe(element);
+    setMap(created);
+    callbacks.current.onMapCreated?.({
+      animateCamera: (target) => created.panTo([target.latitude, target.longitude]),
+    });
+    return () => {
+      resize.disconnect();
+      created.remove();
+      element.remove();
+    };
+  }, [initial]);
+
+  useEffect(() => {
+    if (!showsUserLocation && !showsMyLocationButton) return;
+    let active = true;
+    deviceLocation
+      .permissionStatus()
+      .then((status) => (status === 'granted' ? deviceLocation.currentPosition() : null))
+      .then((position) => active && position && setUserPosition(position))
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, [showsUserLocation, showsMyLocationButton]);
+
+  useEffect(() => {
+    if (!map || !userPosition || !showsUserLocation) return;
+    const dot = L.circleMarker([userPosition.latitude, userPosition.longitude], {
+      radius: 7,
+      color: colors.white,
+      weight: 2,
+      fillColor: '#1A73E8',
+      fillOpacity: 1,
+      interactive: false,
+    }).addTo(map);
+    return () => {
+      dot.remove();
+    };
+  }, [map, userPosition, showsUserLocation]);
+
+  return (
+    <View style={[styles.frame, style]}>
+      <View ref={container} style={StyleSheet.absoluteFill} accessibilityLabel={accessibilityLabel} testID="map-view" />
+      {showsMyLocationButton && map && userPosition ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="My location"
+          onPress={() => map.panTo([userPosition.latitude, userPosition.longitude])}
+          style={styles.myLocation}
+        >
+          <Text style={styles.myLocationMark}>◎</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  myLocation: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    borderRadius: MIN_TOUCH_SIZE / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  myLocationMark: { fontSize: 22, color: '#1A73E8' },
+});

@@ -1,0 +1,51 @@
+import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
+
+export type ImageSourceKind = 'camera' | 'gallery';
+
+/** A picture the user chose: where it lives, its file name, and on the web the file itself. */
+export type PickedImage = {
+  /** A file path or URI on the device; a blob or data URL in the browser. */
+  uri: string;
+  /** The last segment of the file's path (or the chosen file's own name in the browser). */
+  name: string;
+  /** The browser's File object; none on a device, where the upload reads the file by its URI. */
+  file?: Blob;
+};
+
+/** The last segment of a path or URI. */
+export function lastPathSegment(path: string): string {
+  const clean = path.split(/[?#]/)[0];
+  const segments = clean.split('/').filter((part) => part.length > 0);
+  return segments.length > 0 ? segments[segments.length - 1] : clean;
+}
+
+const JPEG_QUALITY = 0.7;
+
+/**
+ * Opens the camera (rear preferred) or the gallery and resolves with the chosen picture,
+ * or none when the user cancels or access is refused. In the browser both open a file
+ * chooser (the camera one asks for capture where the browser supports it).
+ */
+export async function pickImage(source: ImageSourceKind): Promise<PickedImage | null> {
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    quality: JPEG_QUALITY,
+    cameraType: ImagePicker.CameraType.back,
+  };
+  let result: ImagePicker.ImagePickerResult;
+  if (source === 'camera') {
+    if (Platform.OS !== 'web') {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return null;
+    }
+    result = await ImagePicker.launchCameraAsync(options);
+  } else {
+    result = await ImagePicker.launchImageLibraryAsync(options);
+  }
+  if (result.canceled || !result.assets || result.assets.length === 0) return null;
+  const asset = result.assets[0];
+  const webFile = asset.file;
+  const name = webFile?.name || asset.fileName || lastPathSegment(asset.uri);
+  return { uri: asset.uri, name, file: webFile ?? undefined };
+}

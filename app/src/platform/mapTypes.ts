@@ -1,0 +1,27 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A camera target in degrees. */
+export type CameraTarget = { latitude: number; longitude: number };
+
+/** The controller a map hands out once it exists. */
+export interface MapController {
+  /** Moves the camera to a new target, keeping the zoom. */
+  animateCamera(target: CameraTarget): void;
+}
+
+/** What every map of the app needs; the native and web maps both honour it the same way. */
+export type AppMapViewProps = {
+  initialCamera: { target: CameraTarget; zoom: number };
+  /** Reported on every frame of a camera move (pan, zoom or animation) with the camera's target. */
+  onCameraMove?: (target: CameraTarget) => void;
+  /** Reported once the camera has come to rest. */
+  onCameraIdle?: () => void;
+  /** Reported once, when the map exists. */
+  onMapCreated?: (controller: MapController) => void;
+  /** The device's own position as a dot. */
+  showsUserLocation?: boolean;
+  /** The button that recentres on the device's position. */
+  showsMyLocationButton?: boolean;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+};

@@ -1,0 +1,101 @@
+import { debugLog } from '../platform/debugLog';
+import { latLng, shortestDecimal, type LatLng } from './coordinates';
+import { decodeJson, isJsonNumber, isJsonObject, numberValue, type Json, type JsonObject } from './json';
+import { settings } from './settings';
+
+/** One answer of a maps call: the status and, for a 200, what the caller reads from it (null when absent). */
+export type MapsAnswer<T> = { status: number; value: T | null };
+
+/** One autocomplete suggestion as received. */
+export type PlacePrediction = JsonObject & { description: string; place_id: string };
+
+const PATHS = {
+  geocode: '/maps/api/geocode/json',
+  autocomplete: '/maps/api/place/autocomplete/json',
+  details: '/maps/api/place/details/json',
+} as const;
+
+function query(params: Array<[string, string]>): string {
+  return params.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+}
+
+/**
+ * Sends one GET (no bearer token) and decodes a 200 body. Only the path is logged, so the key
+ * in the query never reaches the log. A transport failure or an undecodable body rejects.
+ */
+async function get<T>(path: string, params: Array<[string, string]>, read: (body: Json) => T | null): Promise<MapsAnswer<T>> {
+  debugLog(`GET URL: ${settings.mapsBaseUrl()}${path}`);
+  const response = await fetch(`${settings.mapsBaseUrl()}${path}?${query(params)}`);
+  const text = await response.text();
+  debugLog(`Status: ${response.status}`);
+  if (response.status !== 200) return { status: response.status, value: null };
+  return { status: 200, value: read(decodeJson(text)) };
+}
+
+function firstFormattedAddress(body: Json): string | null {
+  const results = isJsonObject(body) ? body.results : undefined;
+  if (!Array.isArray(results) || results.length === 0) return null;
+  const first = results[0];
+  const address = isJsonObject(first) ? first.formatted_address : undefined;
+  if (typeof address !== 'string') throw new TypeError('formatted_address is not a string');
+  return address;
+}
+
+function predictionsOf(body: Json): PlacePrediction[] | null {
+  const predictions = isJsonObject(body) ? body.predictions : undefined;
+  if (!Array.isArray(predictions)) return null;
+  return predictions.filter(
+    (item): item is PlacePrediction => isJsonObject(item) && typeof item.description === 'string' && typeof item.place_id === 'string',
+  );
+}
+
+function locationOf(body: Json): LatLng | null {
+  const result = isJsonObject(body) ? body.result : undefined;
+  const geometry = isJsonObject(result) ? result.geometry : undefined;
+  const location = isJsonObject(geometry) ? geometry.location : undefined;
+  const lat = isJsonObject(location) ? location.lat : undefined;
+  const lng = isJsonObject(location) ? location.lng : undefined;
+  if (!isJsonNumber(lat) || !isJsonNumber(lng)) throw new TypeError('place details carry no coordinates');
+  return latLng(numberValue(lat), numberValue(lng));
+}
+
+/** Google's Geocoding and Places web services (or the local service that answers in their shapes). */
+export const MapsWebService = {
+  /** The first result's formatted address of a point; value null when the answer has no results. */
+  reverseGeocode(point: LatLng): Promise<MapsAnswer<string>> {
+    const latlng = `${shortestDecimal(point.latitude)},${shortestDecimal(point.longitude)}`;
+    return get(
+      PATHS.geocode,
+      [
+        ['latlng', latlng],
+        ['key', settings.googleMapsKey()],
+      ],
+      firstFormattedAddress,
+    );
+  },
+
+  /** Suggestions for typed text, limited to India; value null when the answer has no predictions list. */
+  autocomplete(input: string, options: { language?: string } = {}): Promise<MapsAnswer<PlacePrediction[]>> {
+    const params: Array<[string, string]> = [
+      ['input', input],
+      ['key', settings.googleMapsKey()],
+      ['components', 'country:in'],
+    ];
+    if (options.language) params.push(['language', options.language]);
+    return get(PATHS.autocomplete, params, predictionsOf);
+  },
+
+  /** A place's coordinates, latitude clamped and longitude wrapped. */
+  placeDetails(placeId: string): Promise<MapsAnswer<LatLng>> {
+    return get(
+      PATHS.details,
+      [
+        ['place_id', placeId],
+        ['key', settings.googleMapsKey()],
+      ],
+      locationOf,
+    );
+  },
+};
+
+export { latLng, fixedDecimals, shortestDecimal, type LatLng } from './coordinates';

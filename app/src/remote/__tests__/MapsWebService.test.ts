@@ -1,0 +1,75 @@
+import { MapsWebService } from '../MapsWebService';
+import { settings } from '../settings';
+import { geocodeAnswer, json, startMapsServer, type MapsServer } from './mapsServer';
+
+let server: MapsServer;
+const KEY = 'AIza-test-key';
+
+beforeAll(async () => {
+  server = await startMapsServer(() => json(404, {}));
+  jest.spyOn(settings, 'googleMapsKey').mockReturnValue(KEY);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.received.length = 0;
+});
+
+describe('requests', () => {
+  it('reverse geocodes with latlng in shortest form, then the key', async () => {
+    server.answer(() => geocodeAnswer('Connaught Place, New Delhi'));
+    await MapsWebService.reverseGeocode({ latitude: 28.6139, longitude: 77.209 });
+    const [url] = server.received;
+    expect(url.pathname).toBe('/maps/api/geocode/json');
+    expect(url.search).toBe(`?latlng=28.6139%2C77.209&key=${KEY}`);
+  });
+
+  it('asks for suggestions in India with the typed text percent-encoded', async () => {
+    server.answer(() => json(200, { predictions: [] }));
+    await MapsWebService.autocomplete('Hauz Khas & Saket');
+    expect(server.received[0].pathname).toBe('/maps/api/place/autocomplete/json');
+    expect(server.received[0].search).toBe(`?input=Hauz%20Khas%20%26%20Saket&key=${KEY}&components=country%3Ain`);
+  });
+
+  it('asks for one place by its id', async () => {
+    server.answer(() => json(200, { result: { geometry: { location: { lat: 1, lng: 2 } } } }));
+    await MapsWebService.placeDetails('place/1');
+    expect(server.received[0].search).toBe(`?place_id=place%2F1&key=${KEY}`);
+  });
+
+  it('never writes the key to the log', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.answer(() => json(200, { predictions: [] }));
+    await MapsWebService.autocomplete('Delhi');
+    expect(log.mock.calls.flat().join('\n')).not.toContain(KEY);
+    log.mockRestore();
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['a 200 with results', geocodeAnswer('India Gate, New Delhi'), { status: 200, value: 'India Gate, New Delhi' }],
+    ['a 200 without results', geocodeAnswer(), { status: 200, value: null }],
+    ['a non-200', json(500, { error: 'x' }), { status: 500, value: null }],
+  ])('reverse geocode: %s', async (_case, reply, expected) => {
+    server.answer(() => reply);
+    await expect(MapsWebService.reverseGeocode({ latitude: 1, longitude: 2 })).resolves.toEqual(expected);
+  });
+
+  it('keeps suggestions as received and reports a missing list as null', async () => {
+    const prediction = { description: 'Saket, New Delhi', place_id: 'p1', types: ['locality'] };
+    server.answer(() => json(200, { predictions: [prediction] }));
+    await expect(MapsWebService.autocomplete('Sak')).resolves.toEqual({ status: 200, value: [prediction] });
+    server.answer(() => json(200, { status: 'INVALID_REQUEST' }));
+    await expect(MapsWebService.autocomplete('Sak')).resolves.toEqual({ status: 200, value: null });
+  });
+
+  it('clamps the latitude and wraps the longitude of place details', async () => {
+    server.answer(() => ({ status: 200, body: '{"result":{"geometry":{"location":{"lat":95,"lng":190.5}}}}' }));
+    await expect(MapsWebService.placeDetails('p')).resolves.toEqual({ status: 200, value: { latitude: 90, longitude: -169.5 } });
+  });
+
+  it('rejects an undecodable 200 body', async () => {
+    server.answer(() => ({ status: 200, body: '<html>' }));
+    await expect(MapsWebService.reverseGeocode({ latitude: 1, longitude: 2 })).rejects.toThrow();
+  });
+});

@@ -1,0 +1,137 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type ComponentType } from 'react';
+import { BackHandler, LayoutAnimation, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { HomePage } from '../home/HomePage';
+import { useWatch } from '../state';
+import { AppImage } from '../ui/AppImage';
+import { CommonAppBar } from '../ui/CommonAppBar';
+import { colors } from '../ui/theme';
+import { shellAssets, type ShellAssetPath } from './assets';
+import { BottomNavProvider } from './BottomNavProvider';
+
+/** A tab whose screen comes in a later issue: an empty body under its app bar. */
+function EmptyTab() {
+  return <View style={{ flex: 1 }} />;
+}
+
+type Tab = { label: string; screen: ComponentType; title: string | null; activeIcon: ShellAssetPath; icon: ShellAssetPath };
+
+export const TABS: readonly Tab[] = [
+  { label: 'Home', screen: HomePage, title: null, activeIcon: 'assets/bottomNav/active_home.svg', icon: 'assets/bottomNav/home.svg' },
+  {
+    label: 'Wallet',
+    screen: EmptyTab,
+    title: 'Wallet',
+    activeIcon: 'assets/bottomNav/active_wallet.svg',
+    icon: 'assets/bottomNav/wallet.svg',
+  },
+  {
+    label: 'Booking',
+    screen: EmptyTab,
+    title: 'Booking History',
+    activeIcon: 'assets/bottomNav/booking.svg',
+    icon: 'assets/bottomNav/booking.svg',
+  },
+  {
+    label: 'Profile',
+    screen: EmptyTab,
+    title: 'Profile',
+    activeIcon: 'assets/bottomNav/active_profile.svg',
+    icon: 'assets/bottomNav/profile.svg',
+  },
+];
+
+const SWITCH_MS = 500;
+
+/** The signed-in shell: the selected tab's screen (made anew on each selection) and the floating pill tab bar. */
+export function BottomNavScreen() {
+  const provider = useWatch(BottomNavProvider);
+  const index = provider.currentIndex;
+  const tab = TABS[index] ?? TABS[0];
+  const Screen = tab.screen;
+
+  useFocusEffect(
+    useCallback(() => {
+      // A browser has no system back button (and react-native-web warns on BackHandler).
+      if (Platform.OS === 'web') return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (provider.handleWillPop()) BackHandler.exitApp();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [provider]),
+  );
+
+  const select = (next: number) => {
+    if (Platform.OS !== 'web') LayoutAnimation.configureNext(LayoutAnimation.create(SWITCH_MS, 'easeInEaseOut', 'opacity'));
+    provider.setIndex(next);
+  };
+
+  return (
+    <View style={styles.page}>
+      {tab.title !== null ? <CommonAppBar title={tab.title} /> : null}
+      <View style={styles.body} key={index}>
+        <Screen />
+      </View>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.barArea} pointerEvents="box-none">
+        <View style={styles.bar} accessibilityRole="tablist">
+          {TABS.map((item, i) => {
+            const selected = i === index;
+            return (
+              <Pressable
+                key={item.label}
+                accessibilityRole="tab"
+                accessibilityLabel={item.label}
+                accessibilityState={{ selected }}
+                onPress={() => select(i)}
+                style={[styles.tab, selected && styles.pill]}
+              >
+                <AppImage
+                  source={shellAssets[selected ? item.activeIcon : item.icon]}
+                  style={styles.icon}
+                  tintColor={selected ? colors.white : colors.grey}
+                />
+                {selected ? <Text style={styles.pillLabel}>{item.label}</Text> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  barArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: {
+    marginHorizontal: 16,
+    marginBottom: 12,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    paddingHorizontal: 8,
+    elevation: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  tab: {
+    height: 48,
+    minWidth: 48,
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  pill: { backgroundColor: colors.primary, paddingHorizontal: 18 },
+  icon: { width: 24, height: 24 },
+  pillLabel: { color: colors.white, fontSize: 14, fontWeight: '600', marginLeft: 8 },
+});

@@ -1,0 +1,74 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { debugLog } from '../platform/debugLog';
+import { ApiService } from '../remote';
+import { AppImage } from '../ui/AppImage';
+import { colors } from '../ui/theme';
+import { shellAssets } from './assets';
+import type { ScreenProps } from './navigation';
+
+export const SPLASH_DELAY_MS = 3000;
+
+/** The brand for 3 seconds, then the tab shell for a stored token or onboarding without one. */
+export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+  useEffect(() => {
+    let active = true;
+    const timer = setTimeout(async () => {
+      const token = await ApiService.getToken().catch(() => null);
+      if (!active) return;
+      const signedIn = token !== null && token !== '';
+      debugLog(signedIn ? 'Splash: a token was found' : 'Splash: no token');
+      navigation.replace(signedIn ? 'BottomNavScreen' : 'OnboardingScreen');
+    }, SPLASH_DELAY_MS);
+    return () => {
+      active = false;
+      clearTimeout(timer);
+    };
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <AppImage source={shellAssets['assets/outer_assets/splash_curve.svg']} style={styles.curve} contentFit="fill" />
+        <View style={styles.logoCircle}>
+          <AppImage
+            source={shellAssets['assets/outer_assets/splash_driver_logo.svg']}
+            style={styles.logo}
+            accessibilityLabel="Kavero logo"
+          />
+        </View>
+      </View>
+      <Text style={styles.wordMark} accessibilityRole="header">
+        Ka<Text style={styles.wordMarkAccent}>vero</Text>
+      </Text>
+      <AppImage source={shellAssets['assets/splash_animation.gif']} style={styles.animation} contentFit="contain" />
+    </View>
+  );
+}
+
+const LOGO_CIRCLE = 120;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { height: 260 + LOGO_CIRCLE / 2, alignItems: 'center' },
+  curve: { position: 'absolute', top: 0, left: 0, right: 0, height: 260 },
+  logoCircle: {
+    position: 'absolute',
+    top: 260 - LOGO_CIRCLE / 2 - 30,
+    width: LOGO_CIRCLE,
+    height: LOGO_CIRCLE,
+    borderRadius: LOGO_CIRCLE / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  logo: { width: 80, height: 80 },
+  wordMark: { marginTop: 8, textAlign: 'center', fontSize: 40, fontWeight: '800', color: colors.black },
+  wordMarkAccent: { color: colors.primary },
+  animation: { flex: 1, width: '100%' },
+});

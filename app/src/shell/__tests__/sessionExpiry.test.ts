@@ -1,0 +1,45 @@
+import { ApiService } from '../../remote';
+import { LoginProvider } from '../../signin/LoginProvider';
+import { OtpProvider } from '../../signin/OtpProvider';
+import { BottomNavProvider } from '../BottomNavProvider';
+import { navigatorKey } from '../navigation';
+import { buildRegistry } from '../registerHolders';
+import { wireSessionExpiry } from '../sessionExpiry';
+
+jest.mock('../navigation', () => ({
+  navigatorKey: { isReady: jest.fn(() => true), reset: jest.fn() },
+  openAsOnlyPage: jest.fn((route: string) => {
+    const { navigatorKey: key } = jest.requireMock('../navigation');
+    key.reset({ index: 0, routes: [{ name: route }] });
+  }),
+}));
+jest.mock('../../home/HomeProvider', () => {
+  const { ChangeNotifier } = jest.requireActual('../../state');
+  return { HomeProvider: class HomeProvider extends ChangeNotifier {} };
+});
+
+describe('the session-expiry flow', () => {
+  it('resets the tab, the number and the OTP state in order, clears the token and opens the login screen alone', async () => {
+    const registry = buildRegistry();
+    wireSessionExpiry(registry);
+    const order: string[] = [];
+    const nav = registry.get(BottomNavProvider);
+    const login = registry.get(LoginProvider);
+    const otp = registry.get(OtpProvider);
+    nav.setIndex(2);
+    login.setMobile('9876543210');
+    otp.setOtp('123456');
+    nav.addListener(() => order.push('BottomNavProvider'));
+    login.addListener(() => order.push('LoginProvider'));
+    otp.addListener(() => order.push('OtpProvider'));
+    await ApiService.saveToken('tok');
+
+    await ApiService.handleUnauthorized();
+
+    expect(order).toEqual(['BottomNavProvider', 'LoginProvider', 'OtpProvider']);
+    expect([nav.currentIndex, login.mobile, otp.otp, otp.remainingSeconds]).toEqual([0, '', '', 60]);
+    expect(await ApiService.getToken()).toBeNull();
+    expect(navigatorKey.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LoginScreen' }] });
+    registry.disposeAll();
+  });
+});

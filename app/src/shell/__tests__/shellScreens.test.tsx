@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ApiService } from '../../remote';
+import { Registry, RegistryProvider } from '../../state';
+import { BottomNavProvider } from '../BottomNavProvider';
+import { BottomNavScreen } from '../BottomNavScreen';
+import { OnboardingProvider } from '../OnboardingProvider';
+import { OnboardingScreen } from '../OnboardingScreen';
+import type { ScreenProps } from '../navigation';
+import { SplashScreen } from '../SplashScreen';
+
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: jest.fn() }));
+jest.mock('../../home/HomePage', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomePage: () => <Text>home page</Text> };
+});
+
+describe('SplashScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function launch(token: string | null) {
+    if (token === null) await ApiService.clearToken();
+    else await ApiService.saveToken(token);
+    const navigation = { replace: jest.fn() };
+    const props = { navigation, route: { key: 's', name: 'SplashScreen' } } as unknown as ScreenProps<'SplashScreen'>;
+    render(<SplashScreen {...props} />);
+    expect(screen.getByText('Kavero')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(2999));
+    expect(navigation.replace).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    return navigation.replace;
+  }
+
+  it('after 3 seconds opens the shell for a stored token', async () => {
+    expect(await launch('tok')).toHaveBeenCalledWith('BottomNavScreen');
+  });
+
+  it('opens onboarding without a token, and for an empty one', async () => {
+    expect(await launch(null)).toHaveBeenCalledWith('OnboardingScreen');
+    expect(await launch('')).toHaveBeenCalledWith('OnboardingScreen');
+  });
+});
+
+describe('OnboardingScreen', () => {
+  it('offers "Get Start" on the first page, which pushes the login screen', () => {
+    const navigation = { push: jest.fn() };
+    const registry = new Registry().register(OnboardingProvider, () => new OnboardingProvider());
+    render(
+      <RegistryProvider lookup={registry}>
+        <OnboardingScreen
+          {...({ navigation, route: { key: 'o', name: 'OnboardingScreen' } } as unknown as ScreenProps<'OnboardingScreen'>)}
+        />
+      </RegistryProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Get Start' }));
+    expect(navigation.push).toHaveBeenCalledWith('LoginScreen');
+  });
+});
+
+describe('BottomNavScreen', () => {
+  it('shows Home without an app bar and the other tabs with their titles and no back arrow', () => {
+    const provider = new BottomNavProvider();
+    const registry = new Registry().register(BottomNavProvider, () => provider);
+    render(
+      <RegistryProvider lookup={registry}>
+        <BottomNavScreen />
+      </RegistryProvider>,
+    );
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.queryByText('Wallet')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    expect(provider.currentIndex).toBe(1);
+    expect(screen.queryByText('home page')).toBeNull();
+    expect(screen.getAllByText('Wallet').length).toBe(2);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Booking' }));
+    expect(screen.getByText('Booking History')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    expect(screen.getAllByText('Profile').length).toBe(2);
+    expect(screen.getByRole('tab', { name: 'Profile' }).props.accessibilityState).toMatchObject({ selected: true });
+  });
+});

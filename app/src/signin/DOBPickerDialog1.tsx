@@ -1,0 +1,216 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+import Svg, { Path } from 'react-native-svg';
+import { AppImage } from '../ui/AppImage';
+import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { signinAssets } from './assets';
+import { formatDobText, formatIsoDate, formatMonthYear, sameMonth, shiftMonth, withYear } from './dates';
+
+export const FIRST_YEAR = 1950;
+
+type FieldProps = {
+  /** The shown date text (the controller of the spec). */
+  value: string;
+  onChangeText: (text: string) => void;
+  onFocusChange: (focused: boolean) => void;
+  onDateSelected: (date: Date) => void;
+  /** The current date and time; tests fix it. */
+  now?: () => Date;
+};
+
+/**
+ * The date-of-birth field: not typable, a tap or click anywhere on it (or Enter/Space when
+ * it has keyboard focus) opens the calendar dialog.
+ */
+export function DOBPickerDialog1({ value, onChangeText, onFocusChange, onDateSelected, now = () => new Date() }: FieldProps) {
+  const [open, setOpen] = useState(false);
+  const [focusedDay, setFocusedDay] = useState<Date>(() => now());
+  const [selectedDay, setSelectedDay] = useState<Date | null>(null);
+  const active = value !== '' || open;
+
+  const _pickDate = () => {
+    Keyboard.dismiss();
+    onFocusChange(true);
+    setOpen(true);
+  };
+  const closeDialog = () => {
+    setOpen(false);
+    onFocusChange(false);
+  };
+  const choose = (day: Date) => {
+    setSelectedDay(day);
+    setFocusedDay(day);
+    onChangeText(formatDobText(day));
+    onDateSelected(day);
+    closeDialog();
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Date of Birth"
+        onPress={_pickDate}
+        style={[styles.field, active ? styles.fieldActive : styles.fieldIdle]}
+        testID="dob-field"
+      >
+        <AppImage
+          source={signinAssets['assets/basic_icon/calender.svg']}
+          style={styles.icon}
+          tintColor={active ? colors.primary : colors.grey}
+        />
+        <Text style={[styles.fieldText, value === '' && styles.hint]}>{value === '' ? 'Date of Birth' : value}</Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={closeDialog}>
+        <Pressable style={styles.scrim} onPress={closeDialog} accessibilityLabel="Close the calendar" testID="dob-scrim">
+          <Pressable style={styles.dialog} onPress={() => undefined} accessible={false}>
+            <DobCalendar
+              focusedDay={focusedDay}
+              onFocusedDayChange={setFocusedDay}
+              selectedDay={selectedDay}
+              today={now()}
+              onPick={choose}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+type CalendarProps = {
+  focusedDay: Date;
+  onFocusedDayChange: (day: Date) => void;
+  selectedDay: Date | null;
+  today: Date;
+  onPick: (day: Date) => void;
+};
+
+/** The dialog's content: month header with arrows, then either the year list or the month calendar. */
+export function DobCalendar({ focusedDay, onFocusedDayChange, selectedDay, today, onPick }: CalendarProps) {
+  const [showYearPicker, setShowYearPicker] = useState(false);
+  const rightDisabled = sameMonth(focusedDay, today);
+  const years = useMemo(() => {
+    const list: number[] = [];
+    for (let year = FIRST_YEAR; year <= today.getFullYear(); year += 1) list.push(year);
+    return list;
+  }, [today]);
+  const todayText = formatIsoDate(today);
+  const marked = useMemo(() => {
+    const marks: Record<string, object> = {};
+    if (selectedDay) marks[formatIsoDate(selectedDay)] = { selected: true, selectedColor: colors.primary };
+    return marks;
+  }, [selectedDay]);
+
+  const onDayPress = (day: DateData) => onPick(new Date(day.year, day.month - 1, day.day));
+
+  return (
+    <View>
+      <View style={styles.headerRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Choose year"
+          onPress={() => setShowYearPicker(true)}
+          style={styles.monthButton}
+          testID="dob-month-title"
+        >
+          <Text style={styles.monthText}>{formatMonthYear(focusedDay)}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          onPress={() => onFocusedDayChange(shiftMonth(focusedDay, -1))}
+          style={styles.arrow}
+          testID="dob-prev"
+        >
+          <Svg width={24} height={24} viewBox="0 0 24 24">
+            <Path d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4-4.6-4.6z" fill={colors.black} />
+          </Svg>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next month"
+          accessibilityState={{ disabled: rightDisabled }}
+          disabled={rightDisabled}
+          onPress={() => onFocusedDayChange(shiftMonth(focusedDay, 1))}
+          style={styles.arrow}
+          testID="dob-next"
+        >
+          <Svg width={24} height={24} viewBox="0 0 24 24">
+            <Path d="M8.6 16.6 10 18l6-6-6-6-1.4 1.4 4.6 4.6z" fill={rightDisabled ? colors.grey400 : colors.black} />
+          </Svg>
+        </Pressable>
+      </View>
+      {showYearPicker ? (
+        <FlatList
+          data={years}
+          keyExtractor={(year) => String(year)}
+          numColumns={4}
+          style={styles.yearList}
+          initialScrollIndex={Math.max(0, Math.floor((focusedDay.getFullYear() - FIRST_YEAR) / 4))}
+          getItemLayout={(_, index) => ({ length: YEAR_ROW, offset: YEAR_ROW * index, index })}
+          testID="dob-year-list"
+          renderItem={({ item: year }) => {
+            const selected = year === focusedDay.getFullYear();
+            return (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={String(year)}
+                accessibilityState={{ selected }}
+                onPress={() => {
+                  onFocusedDayChange(withYear(focusedDay, year));
+                  setShowYearPicker(false);
+                }}
+                style={[styles.year, selected && styles.yearSelected]}
+                testID={`dob-year-${year}`}
+              >
+                <Text style={[styles.yearText, selected && styles.yearTextSelected]}>{year}</Text>
+              </Pressable>
+            );
+          }}
+        />
+      ) : (
+        <Calendar
+          key={formatIsoDate(focusedDay)}
+          testID="dob-calendar"
+          current={formatIsoDate(focusedDay)}
+          minDate="1950-01-01"
+          maxDate={todayText}
+          onDayPress={onDayPress}
+          markedDates={marked}
+          enableSwipeMonths
+          theme={{
+            todayBackgroundColor: colors.lightGreen,
+            todayTextColor: colors.primary,
+            selectedDayBackgroundColor: colors.primary,
+            selectedDayTextColor: colors.white,
+            arrowColor: colors.primary,
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const YEAR_ROW = 48;
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 14, minHeight: 52, borderWidth: 1 },
+  fieldActive: { backgroundColor: colors.lightGreen, borderColor: colors.primary },
+  fieldIdle: { backgroundColor: colors.lightGrey, borderColor: colors.lightGrey },
+  icon: { width: 22, height: 22 },
+  fieldText: { marginLeft: 10, fontSize: 16, color: colors.black },
+  hint: { color: colors.grey },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { width: '100%', maxWidth: 380, backgroundColor: colors.white, borderRadius: 16, padding: 12 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  monthButton: { flex: 1, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 8 },
+  monthText: { fontSize: 18, fontWeight: '600', color: colors.black },
+  arrow: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  yearList: { maxHeight: 320 },
+  year: { flex: 1, height: YEAR_ROW - 8, margin: 4, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  yearSelected: { backgroundColor: colors.primary },
+  yearText: { fontSize: 16, color: colors.black },
+  yearTextSelected: { color: colors.white, fontWeight: '600' },
+});

@@ -1,0 +1,215 @@
+import { useRef, useState } from 'react';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../shell/navigation';
+import { useWatch } from '../state';
+import { AppImage, type AppImageSource } from '../ui/AppImage';
+import { CustomElevatedButton } from '../ui/CustomElevatedButton';
+import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { signinAssets } from './assets';
+import { formatDobText } from './dates';
+import { DOBPickerDialog1 } from './DOBPickerDialog1';
+import { FillProfileProvider, GENDERS } from './FillProfileProvider';
+import { ImagePickerDialog } from './ImagePickerDialog';
+
+/** The first-time profile: picture, name, e-mail, gender, birth date; "Continue" always ends in the shell. */
+export function FillProfileScreen({ navigation, route }: ScreenProps<'FillProfileScreen'>) {
+  const provider = useWatch(FillProfileProvider);
+  const insets = useSafeAreaInsets();
+  const userId = route.params?.userId ?? '';
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [genderOpen, setGenderOpen] = useState(false);
+  // A second tap while the upload runs is ignored: one upload, one navigation.
+  const continuing = useRef(false);
+
+  // The holder is the source of the shown values.
+  const dobText = provider.dob ? formatDobText(provider.dob) : '';
+
+  const onContinue = async () => {
+    if (continuing.current) return;
+    continuing.current = true;
+    await provider.updateProfileWithImage(userId);
+    navigation.replace('BottomNavScreen');
+  };
+
+  const picture: AppImageSource = provider.imageFile ? { uri: provider.imageFile.uri } : signinAssets['assets/man.jpg'];
+  const fieldStyle = (focused: boolean, filled: boolean) => [
+    styles.field,
+    focused || filled ? styles.fieldActive : styles.fieldIdle,
+    focused && styles.fieldFocused,
+  ];
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading} accessibilityRole="header">
+          Fill Personal Info
+        </Text>
+        <View style={styles.pictureBox}>
+          <AppImage
+            source={picture}
+            style={styles.picture}
+            contentFit="cover"
+            accessibilityLabel="Profile picture"
+            testID="profile-picture"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Upload picture"
+            onPress={() => setPickerOpen(true)}
+            style={styles.badge}
+            testID="upload-badge"
+          >
+            <AppImage source={signinAssets['assets/basic_icon/upload.svg']} style={styles.badgeIcon} tintColor={colors.white} />
+          </Pressable>
+        </View>
+        <Text style={styles.uploadText}>Upload Your Profile</Text>
+
+        <View style={fieldStyle(provider.fullNameFocused, !!provider.fullName)}>
+          <AppImage
+            source={signinAssets['assets/basic_icon/full_name.svg']}
+            style={styles.icon}
+            tintColor={provider.fullNameFocused || provider.fullName ? colors.primary : colors.grey}
+          />
+          <TextInput
+            style={styles.input}
+            value={provider.fullName ?? ''}
+            onChangeText={(text) => provider.setFullName(text)}
+            onFocus={() => provider.setFocus('fullName', true)}
+            onBlur={() => provider.setFocus('fullName', false)}
+            placeholder="Full Name"
+            placeholderTextColor={colors.grey}
+            accessibilityLabel="Full Name"
+            autoComplete="name"
+          />
+        </View>
+
+        <View style={fieldStyle(provider.emailFocused, !!provider.email)}>
+          <AppImage
+            source={signinAssets['assets/basic_icon/email.svg']}
+            style={styles.icon}
+            tintColor={provider.emailFocused || provider.email ? colors.primary : colors.grey}
+          />
+          <TextInput
+            style={styles.input}
+            value={provider.email ?? ''}
+            onChangeText={(text) => provider.setEmail(text)}
+            onFocus={() => provider.setFocus('email', true)}
+            onBlur={() => provider.setFocus('email', false)}
+            placeholder="Enter Your Email"
+            placeholderTextColor={colors.grey}
+            keyboardType="default"
+            autoCapitalize="none"
+            accessibilityLabel="Enter Your Email"
+          />
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Select Gender"
+          onPress={() => {
+            Keyboard.dismiss();
+            provider.setFocus('gender', true);
+            setGenderOpen(true);
+          }}
+          style={fieldStyle(provider.genderFocused, !!provider.gender)}
+          testID="gender-field"
+        >
+          <AppImage
+            source={signinAssets['assets/basic_icon/gender.svg']}
+            style={styles.icon}
+            tintColor={provider.genderFocused || provider.gender ? colors.primary : colors.grey}
+          />
+          <Text style={[styles.input, styles.dropText, !provider.gender && styles.hint]}>{provider.gender ?? 'Select Gender'}</Text>
+          <Text style={styles.caret}>▾</Text>
+        </Pressable>
+
+        <DOBPickerDialog1
+          value={dobText}
+          onChangeText={() => undefined}
+          onFocusChange={(focused) => provider.setFocus('dob', focused)}
+          onDateSelected={(date) => provider.setDOB(date)}
+        />
+      </ScrollView>
+      <CustomElevatedButton text="Continue" onPressed={onContinue} style={styles.continue} testID="profile-continue" />
+
+      <ImagePickerDialog visible={pickerOpen} onDismiss={() => setPickerOpen(false)} onPick={(source) => void provider.pickImage(source)} />
+
+      <Modal
+        visible={genderOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => {
+          setGenderOpen(false);
+          provider.setFocus('gender', false);
+        }}
+      >
+        <Pressable
+          style={styles.scrim}
+          onPress={() => {
+            setGenderOpen(false);
+            provider.setFocus('gender', false);
+          }}
+        >
+          <View style={styles.menu} accessibilityRole="menu">
+            {GENDERS.map((gender) => (
+              <Pressable
+                key={gender}
+                accessibilityRole="menuitem"
+                accessibilityLabel={gender}
+                style={styles.menuItem}
+                onPress={() => {
+                  Keyboard.dismiss();
+                  setGenderOpen(false);
+                  provider.setFocus('gender', false);
+                  provider.setGender(gender);
+                }}
+              >
+                <Text style={styles.menuText}>{gender}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const PICTURE = 120;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24, gap: 16 },
+  heading: { fontSize: 24, fontWeight: '700', color: colors.black, textAlign: 'center' },
+  pictureBox: { alignSelf: 'center', width: PICTURE, height: PICTURE },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
+  badge: {
+    position: 'absolute',
+    right: -4,
+    bottom: -4,
+    width: MIN_TOUCH_SIZE - 8,
+    height: MIN_TOUCH_SIZE - 8,
+    borderRadius: (MIN_TOUCH_SIZE - 8) / 2,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
+  badgeIcon: { width: 18, height: 18 },
+  uploadText: { textAlign: 'center', fontSize: 15, color: colors.textSecondary },
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 14, minHeight: 52, borderWidth: 1 },
+  fieldActive: { backgroundColor: colors.lightGreen, borderColor: colors.primary },
+  fieldIdle: { backgroundColor: colors.lightGrey, borderColor: colors.lightGrey },
+  fieldFocused: { borderColor: colors.primary },
+  icon: { width: 22, height: 22 },
+  input: { flex: 1, marginLeft: 10, fontSize: 16, color: colors.black, paddingVertical: 12 },
+  dropText: { paddingVertical: 0 },
+  hint: { color: colors.grey },
+  caret: { fontSize: 16, color: colors.grey },
+  continue: { marginHorizontal: 24 },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  menu: { width: '100%', maxWidth: 320, backgroundColor: colors.white, borderRadius: 12, paddingVertical: 8 },
+  menuItem: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 20 },
+  menuText: { fontSize: 16, color: colors.black },
+});

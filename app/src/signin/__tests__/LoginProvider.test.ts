@@ -1,0 +1,156 @@
+import { ApiService } from '../../remote';
+import { startLoopbackServer, type Reply } from '../../remote/__tests__/loopbackServer';
+import { ToastHelper } from '../../ui/ToastHelper';
+import { LoginProvider } from '../LoginProvider';
+import { filterMobileInput } from '../mobileInput';
+
+jest.mock('../../remote/settings', () => ({
+  settings: {
+    apiBaseUrl: () => (globalThis as { __apiBase?: string }).__apiBase ?? '',
+    mapsBaseUrl: () => '',
+    googleMapsKey: () => '',
+    mapTileUrl: () => '',
+  },
+}));
+
+const routes: Record<string, Reply> = { '/auth/': { status: 200, body: '{"success":true,"message":"OTP sent successfully"}' } };
+let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+
+beforeAll(async () => {
+  server = await startLoopbackServer(routes);
+  (globalThis as { __apiBase?: string }).__apiBase = server.baseUrl;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.received.length = 0;
+  jest.restoreAllMocks();
+  await ApiService.clearToken();
+});
+
+const toasts = () => ({
+  success: jest.spyOn(ToastHelper, 'showSuccess').mockImplementation(() => undefined),
+  error: jest.spyOn(ToastHelper, 'showError').mockImplementation(() => undefined),
+  warning: jest.spyOn(ToastHelper, 'showWarning').mockImplementation(() => undefined),
+});
+
+function answer(reply: Reply) {
+  routes['/auth/'] = reply;
+}
+
+describe('LoginProvider', () => {
+  it('starts empty and idle; every text change notifies; isValid needs exactly ten characters', () => {
+    const provider = new LoginProvider();
+    const listener = jest.fn();
+    provider.addListener(listener);
+    expect(provider.mobile).toBe('');
+    expect(provider.isLoading).toBe(false);
+    provider.setMobile('987654321');
+    expect(provider.isValid).toBe(false);
+    provider.setMobile('9876543210');
+    expect(provider.isValid).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses a number that is not ten digits with a warning and sends nothing', async () => {
+    const t = toasts();
+    const provider = new LoginProvider();
+    provider.setMobile('987654321');
+    await expect(provider.sendOtp()).resolves.toBe(false);
+    expect(t.warning).toHaveBeenCalledWith('Please enter a valid 10-digit number');
+    expect(server.received).toHaveLength(0);
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it('sends the trimmed number with +91 and no Authorization, even with a stored token', async () => {
+    const t = toasts();
+    await ApiService.saveToken('tok_should_not_travel');
+    answer({ status: 200, body: '{"success":true,"message":"OTP sent successfully"}' });
+    const provider = new LoginProvider();
+    provider.setMobile('9876543210');
+    const states: boolean[] = [];
+    provider.addListener(() => states.push(provider.isLoading));
+    await expect(provider.sendOtp()).resolves.toBe(true);
+    expect(states).toEqual([true, false]);
+    const request = server.received[0];
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe('/auth/');
+    expect(JSON.parse(request.body)).toEqual({ mobile: '9876543210', country_code: '+91' });
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.authorization).toBeUndefined();
+    expect(t.success).toHaveBeenCalledWith('OTP sent successfully');
+  });
+
+  it('counts status 200 without success as sent, with the default text', async () => {
+    const t = toasts();
+    answer({ status: 200, body: '{"status":200}' });
+    const provider = new LoginProvider();
+    provider.setMobile('9876543210');
+    await expect(provider.sendOtp()).resolves.toBe(true);
+    expect(t.success).toHaveBeenCalledWith('OTP sent successfully!');
+  });
+
+  it('shows "Failed to send OTP" for success false without a message', async () => {
+    const t = toasts();
+    answer({ status: 200, body: '{"success":false}' });
+    const provider = new LoginProvider();
+    provider.setMobile('9876543210');
+    await expect(provider.sendOtp()).resolves.toBe(false);
+    expect(t.error).toHaveBeenCalledWith('Failed to send OTP');
+    expect(provider.mobile).toBe('9876543210');
+  });
+
+  it('shows the backend message of a refusal', async () => {
+    const t = toasts();
+    answer({ status: 200, body: '{"success":false,"message":"Please wait 26 seconds"}' });
+    const provider = new LoginProvider();
+    provider.setMobile('9876543210');
+    await provider.sendOtp();
+    expect(t.error).toHaveBeenCalledWith('Please wait 26 seconds');
+  });
+
+  it('shows "Server error: 500" for a 500 answer', async () => {
+    const t = toasts();
+    answer({ status: 500, body: 'boom' });
+    const provider = new LoginProvider();
+    provider.setMobile('9876543210');
+    await expect(provider.sendOtp()).resolves.toBe(false);
+    expect(t.error).toHaveBeenCalledWith('Server error: 500');
+    expect(provider.isLoading).toBe(false);
+  });
+
+  it('shows a network error for a body that is not JSON', async () => {
+    const t = toasts();
+    answer({ status: 200, body: '<html>', contentType: 'text/html' });
+    const provider = new LoginProvider();
+    provider.setMobile('9876543210');
+    await expect(provider.sendOtp()).resolves.toBe(false);
+    expect(t.error.mock.calls[0][0]).toMatch(/^Network error: /);
+  });
+
+  it('reset clears the number and notifies', () => {
+    const provider = new LoginProvider();
+    provider.setMobile('9876543210');
+    const listener = jest.fn();
+    provider.addListener(listener);
+    provider.reset();
+    expect(provider.mobile).toBe('');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('filterMobileInput', () => {
+  it('keeps digits only, at most ten', () => {
+    expect(filterMobileInput('', '98765 43210')).toBe('9876543210');
+    expect(filterMobileInput('', '98a7-6')).toBe('9876');
+  });
+
+  it('drops a country code or trunk prefix from a pasted number', () => {
+    expect(filterMobileInput('', '+91 98765 43210')).toBe('9876543210');
+    expect(filterMobileInput('', '098765 43210')).toBe('9876543210');
+    expect(filterMobileInput('', '919876543210')).toBe('9876543210');
+  });
+
+  it('refuses an eleventh typed digit', () => {
+    expect(filterMobileInput('9198765432', '91987654321')).toBe('9198765432');
+  });
+});

@@ -1,0 +1,44 @@
+import { expect, type Page } from '@playwright/test';
+import { backendUrl } from './fixtures';
+
+export const PICKUP = 'Connaught Place, New Delhi, Delhi, India';
+export const DROP = 'India Gate, New Delhi, Delhi, India';
+
+/** From Home: the pickup search and map, the drop search and map, to the booking confirmation sheet. */
+export async function openBookingSheetFromHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Where to?' }).click({ timeout: 20_000 });
+  await page.getByLabel('Search location').fill('Connaught');
+  await page.getByRole('button', { name: PICKUP }).click();
+  await page.getByRole('button', { name: 'Locate on Map' }).click();
+  await page.getByRole('button', { name: 'Confirm Location' }).last().click();
+  await expect(page.getByText('Add Address').last()).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm Location' }).last().click();
+  await expect(page.getByText('Drop Location').last()).toBeVisible();
+  await page.getByRole('textbox').first().fill('India Gate');
+  await page.getByRole('button', { name: DROP }).click();
+  await page.getByRole('button', { name: 'Book Now' }).click();
+  await page.getByRole('button', { name: 'Confirm Location' }).last().click();
+  await expect(page.getByText('Add Address').last()).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm Location' }).last().click();
+  await expect(page.getByRole('button', { name: 'Confirm Booking' })).toBeVisible();
+}
+
+/** A signed-in call to the backend, as the app makes it. */
+export async function callBackend(
+  token: string,
+  path: string,
+  body?: object,
+  headers: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${backendUrl()}${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...headers },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (response.status !== 200) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+export async function walletBalance(token: string): Promise<number> {
+  return Number((await callBackend(token, '/wallet/')).balance);
+}

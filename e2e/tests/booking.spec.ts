@@ -1,0 +1,86 @@
+import { randomUUID } from 'node:crypto';
+import { expect, test } from '../support/fixtures';
+import { callBackend, DROP, openBookingSheetFromHome, PICKUP, walletBalance } from '../support/booking';
+import { openSignedIn, signInThroughApi } from '../support/session';
+
+test('a customer books a Luxury trip for 2 from Home, paying once for a double tap, and finds it under "Upcoming"', async ({
+  app: page,
+}) => {
+  test.setTimeout(90_000);
+  const { token } = await signInThroughApi();
+  const balanceBefore = await walletBalance(token);
+  await openSignedIn(page, token);
+  await openBookingSheetFromHome(page);
+
+  await page.getByRole('radio', { name: 'Luxury' }).click();
+  await page.getByRole('radio', { name: '2 Person' }).click();
+  await expect(page.getByRole('radio', { name: 'Luxury' })).toHaveAttribute('aria-checked', 'true');
+
+  // A pickup time from the wheels: tomorrow, two hours earlier on the clock, with the keyboard and the mouse wheel.
+  const pickupField = page.getByRole('button', { name: /^Pickup Date & Time: / });
+  const before = await pickupField.getAttribute('aria-label');
+  await pickupField.click();
+  await page.getByRole('slider', { name: 'Day' }).focus();
+  await page.keyboard.press('ArrowDown');
+  await page.getByRole('slider', { name: 'Hour' }).focus();
+  await page.keyboard.press('ArrowUp');
+  await page.getByRole('slider', { name: 'Minute' }).hover();
+  await page.mouse.wheel(0, 120);
+  await page.getByRole('button', { name: /^Schedule for / }).click();
+  await expect(pickupField).not.toHaveAttribute('aria-label', before ?? '');
+
+  await page.getByRole('button', { name: 'Confirm Booking' }).click();
+  await expect(page.getByText('Trip Preview')).toBeVisible();
+  await expect(page.getByText('Fare Breakdown')).toBeVisible();
+  await expect(page.getByText('Luxury').last()).toBeVisible();
+  const preBooking = Number((await page.getByText(/^₹\d/).innerText()).slice(1));
+  expect(preBooking).toBeGreaterThan(0);
+
+  // Two quick taps on "Pay Now".
+  const box = await page.getByRole('button', { name: 'Pay Now' }).boundingBox();
+  if (!box) throw new Error('no Pay Now button');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByText(/Your booking is confirmed successfully/)).toBeVisible();
+
+  const upcoming = (await callBackend(token, '/booking/upcoming')).bookings as unknown[];
+  expect(upcoming).toHaveLength(1);
+  expect(await walletBalance(token)).toBeCloseTo(balanceBefore - preBooking, 2);
+
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByText('Booking History')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Upcoming' })).toBeVisible();
+  await expect(page.getByText(PICKUP).last()).toBeVisible();
+  await expect(page.getByText(DROP).last()).toBeVisible();
+});
+
+test('a customer whose wallet is too small sees the refusal in the red snack bar', async ({ app: page }) => {
+  test.setTimeout(90_000);
+  const { token } = await signInThroughApi();
+  const now = Date.now();
+  const trip = {
+    tripType: 'One Way',
+    serviceType: 'Driver Booking',
+    pickupDateTime: new Date(now + 3_600_000).toISOString(),
+    dropDateTime: new Date(now + 7_200_000).toISOString(),
+    couponCode: '',
+  };
+  const place = (address: string) => ({ address, lat: '28.6', lng: '77.2' });
+  // Spend the welcome credit on earlier bookings until it cannot pay another pre-booking amount.
+  const fare = (
+    await callBackend(token, '/trip/fare-breakdown', { ...trip, pickupLocation: PICKUP, dropLocation: DROP, carId: '', passengerCount: 0 })
+  ).fareBreakdown as { preBookingAmount: number };
+  while ((await walletBalance(token)) >= fare.preBookingAmount) {
+    const booking = { ...trip, pickupLocation: place(PICKUP), dropLocation: place(DROP), passengerCount: '0', paymentMethod: 'wallet' };
+    await callBackend(token, '/trip/book', booking, { 'Idempotency-Key': randomUUID() });
+  }
+
+  await openSignedIn(page, token);
+  await openBookingSheetFromHome(page);
+  await page.getByRole('button', { name: 'Confirm Booking' }).click();
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  const snack = page.getByRole('alert').filter({ hasText: 'Insufficient wallet balance' });
+  await expect(snack).toBeVisible();
+  await expect(snack).toHaveCSS('background-color', 'rgb(178, 18, 18)');
+  await expect(page.getByRole('button', { name: 'Pay Now' })).toBeEnabled();
+});
