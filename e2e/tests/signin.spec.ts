@@ -85,20 +85,18 @@ test('the OTP sheet rises to 65 % of the screen while the code field has the key
   await requestOtp(page, mobile);
   await page.getByTestId('otp-input').click();
   const viewport = page.viewportSize()!;
-  // The sheet animates; wait until its top is still, then compare it with the 65 % snap point.
-  let top = -1;
-  await expect
-    .poll(async () => {
-      const box = await page.getByTestId('otp-sheet').boundingBox();
-      const previous = top;
-      top = box ? Math.round(box.y) : -1;
-      return top === previous && top > 0;
-    })
-    .toBe(true);
-  const sheetHeight = viewport.height - top;
-  // Measured at the top of the content, just below the sheet's own drag handle.
-  expect(sheetHeight / viewport.height).toBeGreaterThan(0.58);
-  expect(sheetHeight / viewport.height).toBeLessThan(0.68);
+  // The sheet animates (and before its first layout it spans the page): wait for it to come to
+  // rest at the 65 % snap point, measured at the top of the content just below the drag handle.
+  const heightShare = async () => {
+    const box = await page.getByTestId('otp-sheet').boundingBox();
+    return box ? (viewport.height - box.y) / viewport.height : 0;
+  };
+  await expect.poll(heightShare).toBeGreaterThan(0.58);
+  await expect.poll(heightShare).toBeLessThan(0.68);
+  await page.waitForTimeout(400);
+  const settled = await heightShare();
+  expect(settled).toBeGreaterThan(0.58);
+  expect(settled).toBeLessThan(0.68);
 });
 
 test('pasting a number with its country code keeps the ten-digit national number', async ({ app: page }) => {
