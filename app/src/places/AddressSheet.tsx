@@ -42,30 +42,33 @@ export function AddressSheet({ params, onClosed, onConfirm }: Props) {
       handleIndicatorStyle={styles.handle}
       backgroundStyle={styles.background}
     >
-      <BottomSheetView style={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header">
-            Add Address
-          </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={closeOnce} style={styles.closeTarget}>
-            <View style={styles.closeDisc}>
-              <Svg width={14} height={14} viewBox="0 0 14 14">
-                <Path d="M2 2l10 10M12 2L2 12" stroke={colors.white} strokeWidth={2} strokeLinecap="round" />
-              </Svg>
-            </View>
-          </Pressable>
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.place}>
-          <AppImage source={placesAssets['assets/address/location.svg']} style={styles.placeIcon} />
-          <View style={styles.placeTexts}>
-            <Text style={styles.address} testID="sheet-address">
-              {params.address}
+      <BottomSheetView>
+        {/* The padding sits on an inner view: the sheet's own measurement of its content leaves out its padding on the web. */}
+        <View style={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              Add Address
             </Text>
-            <Text style={styles.coordinates}>{sheetCoordinates({ latitude: params.latitude, longitude: params.longitude })}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={closeOnce} style={styles.closeTarget}>
+              <View style={styles.closeDisc}>
+                <Svg width={14} height={14} viewBox="0 0 14 14">
+                  <Path d="M2 2l10 10M12 2L2 12" stroke={colors.white} strokeWidth={2} strokeLinecap="round" />
+                </Svg>
+              </View>
+            </Pressable>
           </View>
+          <View style={styles.divider} />
+          <View style={styles.place}>
+            <AppImage source={placesAssets['assets/address/location.svg']} style={styles.placeIcon} />
+            <View style={styles.placeTexts}>
+              <Text style={styles.address} testID="sheet-address">
+                {params.address}
+              </Text>
+              <Text style={styles.coordinates}>{sheetCoordinates({ latitude: params.latitude, longitude: params.longitude })}</Text>
+            </View>
+          </View>
+          <CustomElevatedButton text="Confirm Location" onPressed={onConfirm} />
         </View>
-        <CustomElevatedButton text="Confirm Location" onPressed={onConfirm} />
       </BottomSheetView>
     </BottomSheet>
   );
