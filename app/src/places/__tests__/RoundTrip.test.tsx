@@ -17,7 +17,9 @@ beforeAll(async () => {
   });
 });
 afterAll(() => server.close());
+afterEach(() => jest.useRealTimers());
 beforeEach(() => {
+  jest.useFakeTimers();
   server.received.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -39,7 +41,7 @@ async function answerDetails() {
 
 async function chooseSaket() {
   fireEvent.changeText(screen.getByLabelText('Search your pickup location...'), 'Sak');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 850)));
+  await act(async () => jest.advanceTimersByTime(850));
   fireEvent.press(await screen.findByRole('button', { name: 'Saket, New Delhi, Delhi, India' }));
 }
 
@@ -55,7 +57,7 @@ describe('RoundTrip', () => {
     showPage();
     fireEvent.changeText(screen.getByLabelText('Search your pickup location...'), 'S');
     fireEvent.changeText(screen.getByLabelText('Search your pickup location...'), 'Sak');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 850)));
+    await act(async () => jest.advanceTimersByTime(850));
     await screen.findByRole('button', { name: 'Saket, New Delhi, Delhi, India' });
     expect(server.received).toHaveLength(1);
     expect(Object.fromEntries(server.received[0].searchParams)).toMatchObject({ input: 'Sak', components: 'country:in', language: 'en' });
@@ -76,7 +78,7 @@ describe('RoundTrip', () => {
 
     fireEvent.press(bookNow());
     fireEvent.press(bookNow());
-    await act(() => new Promise((resolve) => setTimeout(resolve, OPEN_MAP_DELAY_MS + 50)));
+    await act(async () => jest.advanceTimersByTime(OPEN_MAP_DELAY_MS + 50));
     const opened = await screen.findByTestId('opened-route');
     expect(opened).toHaveTextContent(
       'DeopOnMap {"pickupAddress":"Connaught Place, New Delhi","pickupLat":"28.631500","pickupLng":"77.216700","dropLat":28.5245,"dropLng":77.2066,"dropAddress":"Saket, New Delhi, Delhi, India"}',
