@@ -20,6 +20,9 @@ type Props = {
   setMapController: (controller: MapController | null) => void;
 };
 
+/** How long the refused-permission hint stays. */
+const PERMISSION_SNACK_MS = 4000;
+
 /** The Home map card: the map at the user's position with "Your Location" and "Add Location" over its top. */
 export function ImageSection({ location, currentPosition, setMapController }: Props) {
   const navigation = useNavigation<AppNavigation>();
@@ -27,7 +30,7 @@ export function ImageSection({ location, currentPosition, setMapController }: Pr
   const onAddLocation = () =>
     void addLocation(location, {
       openSearch,
-      showNotice: ToastHelper.showPlain,
+      showNotice: (message) => ToastHelper.showSnackBar(message, PERMISSION_SNACK_MS),
     });
   return (
     <View style={styles.card}>

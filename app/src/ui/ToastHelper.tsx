@@ -14,9 +14,9 @@ const background: Record<NoticeKind, string> = {
   plain: '#323232',
 };
 
-function show(kind: NoticeKind, message: string): void {
+function show(kind: NoticeKind, message: string, visibilityTime = SHORT_MS): void {
   try {
-    Toast.show({ type: kind, text1: message, position: 'bottom', visibilityTime: SHORT_MS });
+    Toast.show({ type: kind, text1: message, position: 'bottom', visibilityTime });
   } catch {
     // A notice must never break the operation that shows it.
   }
@@ -30,6 +30,8 @@ export const ToastHelper = {
   /** The platform's plain notice look, for hints such as the double-back exit. */
   showPlain: (message: string): void => show('plain', message),
   showUnderProcess: (message: string): void => show('underProcess', message),
+  /** A plain bar at the bottom that stays for the given time, for hints the user must have time to read. */
+  showSnackBar: (message: string, durationMs: number): void => show('plain', message, durationMs),
 };
 
 function Notice({ kind, text }: { kind: NoticeKind; text?: string }) {
