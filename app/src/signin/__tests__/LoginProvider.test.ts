@@ -1,29 +1,20 @@
-import { ApiService } from '../../remote';
+import { ApiService, settings } from '../../remote';
 import { startLoopbackServer, type Reply } from '../../remote/__tests__/loopbackServer';
 import { ToastHelper } from '../../ui/ToastHelper';
 import { LoginProvider } from '../LoginProvider';
 import { filterMobileInput } from '../mobileInput';
-
-jest.mock('../../remote/settings', () => ({
-  settings: {
-    apiBaseUrl: () => (globalThis as { __apiBase?: string }).__apiBase ?? '',
-    mapsBaseUrl: () => '',
-    googleMapsKey: () => '',
-    mapTileUrl: () => '',
-  },
-}));
 
 const routes: Record<string, Reply> = { '/auth/': { status: 200, body: '{"success":true,"message":"OTP sent successfully"}' } };
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
 
 beforeAll(async () => {
   server = await startLoopbackServer(routes);
-  (globalThis as { __apiBase?: string }).__apiBase = server.baseUrl;
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   server.received.length = 0;
   jest.restoreAllMocks();
+  jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(server.baseUrl);
   await ApiService.clearToken();
 });
 

@@ -1,17 +1,8 @@
-import { ApiService } from '../../remote';
+import { ApiService, settings } from '../../remote';
 import { configureSessionExpiry } from '../../remote/sessionExpiry';
 import { startLoopbackServer, type Reply } from '../../remote/__tests__/loopbackServer';
 import { ToastHelper } from '../../ui/ToastHelper';
 import { OtpProvider } from '../OtpProvider';
-
-jest.mock('../../remote/settings', () => ({
-  settings: {
-    apiBaseUrl: () => (globalThis as { __apiBase?: string }).__apiBase ?? '',
-    mapsBaseUrl: () => '',
-    googleMapsKey: () => '',
-    mapTileUrl: () => '',
-  },
-}));
 
 const routes: Record<string, Reply> = {};
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -25,12 +16,12 @@ function make(): OtpProvider {
 
 beforeAll(async () => {
   server = await startLoopbackServer(routes);
-  (globalThis as { __apiBase?: string }).__apiBase = server.baseUrl;
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   server.received.length = 0;
   jest.restoreAllMocks();
+  jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(server.baseUrl);
   configureSessionExpiry(null);
   await ApiService.clearToken();
 });
