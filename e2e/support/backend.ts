@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { createWriteStream, mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -27,7 +27,9 @@ export type RunningBackend = { url: string; dbPath: string; process: ChildProces
  */
 export async function startBackend(): Promise<RunningBackend> {
   const port = await freePort();
-  const dbPath = path.join(mkdtempSync(path.join(tmpdir(), 'kavero-e2e-')), 'kavero.sqlite');
+  const folder = mkdtempSync(path.join(tmpdir(), 'kavero-e2e-'));
+  const dbPath = path.join(folder, 'kavero.sqlite');
+  const logPath = path.join(folder, 'backend.log');
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'src', 'main.ts')], {
     cwd: path.join(repoRoot, 'server'),
     env: {
@@ -43,8 +45,10 @@ export async function startBackend(): Promise<RunningBackend> {
       KAVERO_OTP_MAX_PER_HOUR: '1000',
       KAVERO_AUTH_RATE_LIMIT_PER_MINUTE: '10000',
     },
-    stdio: ['pipe', 'pipe', 'inherit'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
+  // The request log would drown the journeys' own report; it is kept beside the database.
+  child.stderr?.pipe(createWriteStream(logPath));
   const url = await new Promise<string>((resolve, reject) => {
     let seen = '';
     const timer = setTimeout(() => reject(new Error(`backend did not start: ${seen}`)), 30_000);
@@ -54,6 +58,7 @@ export async function startBackend(): Promise<RunningBackend> {
       const match = /Kavero backend listening on (http:\/\/\S+)/.exec(seen);
       if (match) {
         clearTimeout(timer);
+        console.log(`reference backend at ${match[1]}, log in ${logPath}`);
         resolve(match[1]);
       }
     });
