@@ -35,10 +35,15 @@ export interface AppOptions {
 }
 
 /** Secrets never reach the log: session tokens, OTPs and the Authorization header. */
-export const logRedaction = {
+const logRedaction = {
   paths: ['req.headers.authorization', 'req.headers.cookie', 'token', 'otp', '*.token', '*.otp'],
   censor: '[redacted]',
 };
+
+/** The request log of a running server: redacted, and written to the given stream. */
+export function serverLogger(config: Pick<Config, 'dev'>, stream: NodeJS.WritableStream): FastifyServerOptions['logger'] {
+  return { level: config.dev ? 'info' : 'warn', redact: logRedaction, stream };
+}
 
 function registerStaticFolders(app: FastifyInstance, config: Config): void {
   fs.mkdirSync(config.uploadsDir, { recursive: true });

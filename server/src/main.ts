@@ -1,4 +1,4 @@
-import { buildApp, logRedaction } from './app.ts';
+import { buildApp, serverLogger } from './app.ts';
 import { seedDemo } from './admin/seedDemo.ts';
 import { loadConfig } from './config.ts';
 import { openDatabase } from './db/database.ts';
@@ -14,7 +14,7 @@ const app = await buildApp({
   config,
   db,
   // stdout carries only the listening line that launchers wait for; the log goes to stderr.
-  logger: { level: config.dev ? 'info' : 'warn', redact: logRedaction, stream: process.stderr },
+  logger: serverLogger(config, process.stderr),
 });
 
 let stopping = false;

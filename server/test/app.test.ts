@@ -4,12 +4,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { describe, test } from 'node:test';
+import { Writable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { seedDemo, demoMobile } from '../src/admin/seedDemo.ts';
 import type { BookingSummary } from '../src/admin/operations.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { findUserByMobile } from '../src/users/accounts.ts';
-import { getJson, postJson, signIn, startTestServer, type TestServer } from './helpers.ts';
+import { freshMobile, getJson, postJson, requestOtp, signIn, startTestServer, type TestServer } from './helpers.ts';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const server: TestServer = await startTestServer();
@@ -28,6 +29,32 @@ describe('content', () => {
     const body = (await getJson(server, '/content/privacy-policy', token)).json();
     assert.equal(body.success, true);
     assert.match(body.content, /^<h1>Privacy Policy<\/h1>/);
+  });
+});
+
+describe('the request log', () => {
+  test('records requests but never a session token or an OTP', async () => {
+    let log = '';
+    const logStream = new Writable({
+      write(chunk, _encoding, done) {
+        log += String(chunk);
+        done();
+      },
+    });
+    const logged = await startTestServer({}, { logStream });
+    const mobile = freshMobile();
+    await requestOtp(logged, mobile);
+    const otp = logged.outbox.latestFor(mobile);
+    assert.ok(otp);
+    const verified = await logged.app.inject({ method: 'POST', url: '/auth/verify-otp', payload: { mobile, otp } });
+    const token: string = verified.json().token;
+    await getJson(logged, '/user/profile', token);
+    await logged.app.inject({ method: 'GET', url: `/__dev/otp/${mobile}`, remoteAddress: '127.0.0.1' });
+
+    assert.match(log, /\/user\/profile/);
+    assert.ok(!log.includes(token), 'the log holds the session token');
+    // Matched as a whole number: the digits may turn up by chance inside a timestamp.
+    assert.doesNotMatch(log, new RegExp(`(?<!\\d)${otp}(?!\\d)`), 'the log holds the OTP');
   });
 });
 

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after } from 'node:test';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { buildApp } from '../src/app.ts';
+import { buildApp, serverLogger } from '../src/app.ts';
 import { DevOutboxSender } from '../src/auth/otpSender.ts';
 import { loadConfig, type Config } from '../src/config.ts';
 import { openDatabase, type Db } from '../src/db/database.ts';
@@ -26,14 +26,18 @@ export interface TestServer {
   folder: string;
 }
 
-/** An app on a fresh SQLite file in a temporary folder, closed and removed when the test file ends. */
-export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
+/** An app on a fresh SQLite file in a temporary folder, closed and removed when the test file ends; `logStream` receives its request log. */
+export async function startTestServer(
+  env: Record<string, string> = {},
+  options: { logStream?: NodeJS.WritableStream } = {},
+): Promise<TestServer> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kavero-test-'));
   const config = loadConfig({ KAVERO_DEV: '1', KAVERO_DB: path.join(folder, 'test.sqlite'), ...env });
   const db = await openDatabase(config.dbPath);
   const clock = new FakeClock();
   const outbox = new DevOutboxSender();
-  const app = await buildApp({ config, db, now: clock.now, otpSender: outbox });
+  const logger = options.logStream ? serverLogger(config, options.logStream) : false;
+  const app = await buildApp({ config, db, now: clock.now, otpSender: outbox, logger });
   after(async () => {
     await app.close();
     await db.destroy();
