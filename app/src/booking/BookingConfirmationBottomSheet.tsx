@@ -17,6 +17,7 @@ import type { BookingConfirmationParams } from './routes';
 import { ServiceCard } from './ServiceCard';
 import { TransmissionFuelForm } from './TransmissionFuelForm';
 import { tripPreviewParams } from './tripPreviewParams';
+import { sheetHandleStyle } from '../ui/sheetHandle';
 
 type Props = ScreenProps<'BookingConfirmationBottomSheet'>;
 
@@ -43,6 +44,7 @@ export function BookingConfirmationBottomSheet({ route, navigation }: Props) {
         index={OPEN_AT}
         enableDynamicSizing={false}
         enablePanDownToClose
+        handleStyle={sheetHandleStyle}
         onClose={onClose}
         backdropComponent={renderBackdrop}
       >

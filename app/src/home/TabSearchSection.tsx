@@ -14,6 +14,8 @@ const TRIP_TYPES: Array<{ label: string; icon: HomeAssetPath }> = [
 type Props = { selectedTab: number; setSelectedTab: (index: number) => void };
 
 /** The trip-type buttons and, below them, the search entry. */
+const ignoreTap = () => undefined;
+
 export function TabSearchSection({ selectedTab, setSelectedTab }: Props) {
   return (
     <View style={styles.card}>
@@ -49,7 +51,8 @@ export function HomeTabContent() {
       <Pressable accessibilityRole="button" accessibilityLabel="Where to?" onPress={openSearch} style={styles.search}>
         <AppImage source={homeAssets['assets/home/search.svg']} style={styles.searchIcon} />
         <Text style={styles.searchText}>Where to?</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Now" onPress={() => undefined} style={styles.pill}>
+        {/* The pill only shows the time: it takes its own taps, so they do not open the search, and is no control of its own. */}
+        <Pressable accessible={false} onPress={ignoreTap} style={styles.pill} testID="time-pill">
           <AppImage source={homeAssets['assets/home/clock2.svg']} style={styles.pillIcon} />
           <Text style={styles.pillText}>Now</Text>
           <Text style={styles.pillArrow}>▾</Text>

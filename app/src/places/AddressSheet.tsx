@@ -9,6 +9,7 @@ import { placesAssets } from './assets';
 import { sheetCoordinates } from './coordinateTexts';
 import { AppImage } from '../ui/AppImage';
 import type { AddressSheetParams } from './routes';
+import { sheetHandleStyle } from '../ui/sheetHandle';
 
 const MAX_HEIGHT = 400;
 
@@ -36,6 +37,7 @@ export function AddressSheet({ params, onClosed, onConfirm }: Props) {
       enableDynamicSizing
       maxDynamicContentSize={MAX_HEIGHT}
       enablePanDownToClose
+      handleStyle={sheetHandleStyle}
       keyboardBehavior="interactive"
       onClose={closeOnce}
       backdropComponent={Backdrop}

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
+import type { Theme } from 'react-native-calendars/src/types';
 import Svg, { Path } from 'react-native-svg';
 import { AppImage } from '../ui/AppImage';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
@@ -180,13 +181,7 @@ export function DobCalendar({ focusedDay, onFocusedDayChange, selectedDay, today
           onDayPress={onDayPress}
           markedDates={marked}
           enableSwipeMonths
-          theme={{
-            todayBackgroundColor: colors.lightGreen,
-            todayTextColor: colors.primary,
-            selectedDayBackgroundColor: colors.primary,
-            selectedDayTextColor: colors.white,
-            arrowColor: colors.primary,
-          }}
+          theme={calendarTheme}
         />
       )}
     </View>
@@ -194,6 +189,21 @@ export function DobCalendar({ focusedDay, onFocusedDayChange, selectedDay, today
 }
 
 const YEAR_ROW = 48;
+
+// The calendar reads style overrides under flat keys such as 'stylesheet.day.basic', which its types do not list.
+const DAY_RADIUS = MIN_TOUCH_SIZE / 2;
+const calendarTheme = {
+  todayTextColor: colors.primary,
+  selectedDayTextColor: colors.white,
+  arrowColor: colors.primary,
+  textDayStyle: { marginTop: 0 },
+  // Day cells a fingertip wide and high: today in a faint circle, the chosen day in a filled one.
+  'stylesheet.day.basic': {
+    base: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+    today: { backgroundColor: colors.lightGreen, borderRadius: DAY_RADIUS },
+    selected: { backgroundColor: colors.primary, borderRadius: DAY_RADIUS },
+  },
+} as Theme;
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 14, minHeight: 52, borderWidth: 1 },

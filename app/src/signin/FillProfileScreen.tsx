@@ -57,10 +57,12 @@ export function FillProfileScreen({ navigation, route }: ScreenProps<'FillProfil
             accessibilityRole="button"
             accessibilityLabel="Upload picture"
             onPress={() => setPickerOpen(true)}
-            style={styles.badge}
+            style={styles.badgeTarget}
             testID="upload-badge"
           >
-            <AppImage source={signinAssets['assets/basic_icon/upload.svg']} style={styles.badgeIcon} tintColor={colors.white} />
+            <View style={styles.badge}>
+              <AppImage source={signinAssets['assets/basic_icon/upload.svg']} style={styles.badgeIcon} tintColor={colors.white} />
+            </View>
           </Pressable>
         </View>
         <Text style={styles.uploadText}>Upload Your Profile</Text>
@@ -183,10 +185,17 @@ const styles = StyleSheet.create({
   heading: { fontSize: 24, fontWeight: '700', color: colors.black, textAlign: 'center' },
   pictureBox: { alignSelf: 'center', width: PICTURE, height: PICTURE },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
-  badge: {
+  // The tap target is a full fingertip; the green disc inside it is a little smaller.
+  badgeTarget: {
     position: 'absolute',
-    right: -4,
-    bottom: -4,
+    right: -8,
+    bottom: -8,
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
     width: MIN_TOUCH_SIZE - 8,
     height: MIN_TOUCH_SIZE - 8,
     borderRadius: (MIN_TOUCH_SIZE - 8) / 2,
@@ -203,7 +212,15 @@ const styles = StyleSheet.create({
   fieldIdle: { backgroundColor: colors.lightGrey, borderColor: colors.lightGrey },
   fieldFocused: { borderColor: colors.primary },
   icon: { width: 22, height: 22 },
-  input: { flex: 1, marginLeft: 10, fontSize: 16, color: colors.black, paddingVertical: 12 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: MIN_TOUCH_SIZE,
+    marginLeft: 10,
+    fontSize: 16,
+    color: colors.black,
+    paddingVertical: 12,
+  },
   dropText: { paddingVertical: 0 },
   hint: { color: colors.grey },
   caret: { fontSize: 16, color: colors.grey },

@@ -6,7 +6,7 @@ import type { AppNavigation, ScreenProps } from '../shell/navigation';
 import { useWatch } from '../state';
 import { AppImage } from '../ui/AppImage';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
-import { colors } from '../ui/theme';
+import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 import { signinAssets } from './assets';
 import { LoginProvider } from './LoginProvider';
 import { filterMobileInput } from './mobileInput';
@@ -120,5 +120,13 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   fieldFocused: { borderColor: colors.primary },
-  input: { flex: 1, marginLeft: 10, fontSize: 16, color: colors.black, paddingVertical: 12 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: MIN_TOUCH_SIZE,
+    marginLeft: 10,
+    fontSize: 16,
+    color: colors.black,
+    paddingVertical: 12,
+  },
 });

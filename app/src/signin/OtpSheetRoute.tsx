@@ -7,6 +7,7 @@ import { useRead, useWatch } from '../state';
 import { OtpBottomSheet } from './OtpBottomSheet';
 import { OtpProvider } from './OtpProvider';
 import type { SigninNavigator } from './signinNavigator';
+import { sheetHandleStyle } from '../ui/sheetHandle';
 
 /** Snap points of the sheet: it opens at 40 %, goes to 65 % while the keyboard is open, and can be dragged to 95 %. */
 export const OTP_SNAP_POINTS = ['40%', '65%', '95%'];
@@ -83,6 +84,7 @@ export function OtpSheetRoute({ navigation, route }: ScreenProps<'OtpBottomSheet
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
+      handleStyle={sheetHandleStyle}
       onClose={close}
       onChange={(index) => setSheetIndex(index)}
       backdropComponent={renderBackdrop}
