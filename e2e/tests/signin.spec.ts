@@ -83,7 +83,8 @@ test('the OTP sheet rises to 65 % of the screen while the code field has the key
   const mobile = freshMobile();
   await openLoginFromLaunch(page);
   await requestOtp(page, mobile);
-  await page.getByTestId('otp-input').click();
+  // The code field takes the keyboard by itself as the sheet opens.
+  await expect(page.getByTestId('otp-input')).toBeFocused();
   const viewport = page.viewportSize()!;
   // The sheet animates (and before its first layout it spans the page): wait for it to come to
   // rest at the 65 % snap point, measured at the top of the content just below the drag handle.

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { focusField } from '../platform/focusField';
 import { useWatch } from '../state';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
@@ -22,6 +23,9 @@ export function OtpBottomSheet({ mobile, navigator, onClose }: Props) {
   useEffect(() => {
     provider.ensureCountdown();
   }, [provider]);
+
+  // The code field takes the keyboard as the sheet opens.
+  useEffect(() => focusField(input.current), []);
 
   const verify = () => void provider.verifyOtp(navigator, mobile);
 
@@ -47,7 +51,6 @@ export function OtpBottomSheet({ mobile, navigator, onClose }: Props) {
         onChange={(text) => provider.setOtp(text)}
         onFocusChange={(focused) => provider.setOtpFocused(focused)}
         onFilled={onFilled}
-        autoFocus
       />
       <View style={styles.resendRow}>
         {provider.remainingSeconds >= 1 ? (

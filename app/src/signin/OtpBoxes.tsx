@@ -10,7 +10,6 @@ type Props = {
   onFocusChange: (focused: boolean) => void;
   /** The last digit arrived. */
   onFilled: (text: string) => void;
-  autoFocus?: boolean;
 };
 
 /** Keeps the digits of a typed or pasted code, at most `length` of them. */
@@ -23,10 +22,7 @@ export function filterOtpInput(text: string, length: number): string {
  * platform's one-time-code autofill, on a phone and in a browser alike; tapping or clicking
  * any box focuses it. The box where the next digit goes is drawn light green with a green outline.
  */
-export const OtpBoxes = forwardRef<TextInput, Props>(function OtpBoxes(
-  { value, length, focused, onChange, onFocusChange, onFilled, autoFocus },
-  ref,
-) {
+export const OtpBoxes = forwardRef<TextInput, Props>(function OtpBoxes({ value, length, focused, onChange, onFocusChange, onFilled }, ref) {
   const cursor = Math.min(value.length, length - 1);
   const handleChange = (text: string) => {
     const next = filterOtpInput(text, length);
@@ -53,7 +49,6 @@ export const OtpBoxes = forwardRef<TextInput, Props>(function OtpBoxes(
         inputMode="numeric"
         textContentType="oneTimeCode"
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
-        autoFocus={autoFocus}
         caretHidden
         accessibilityLabel="OTP code"
         testID="otp-input"
