@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { CloseDisc } from '../ui/CrossIcon';
 
 type Props = {
   visible: boolean;
@@ -26,11 +26,7 @@ export function DialogFrame({ visible, onDismiss, keepOnOutsideTap = false, clos
         <View style={styles.panelSlot}>
           <View style={styles.panel}>{children}</View>
           <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onDismiss} style={styles.closeTouch} hitSlop={4}>
-            <View style={styles.closeDisc}>
-              <Svg width={16} height={16} viewBox="0 0 16 16">
-                <Path d="M3 3l10 10M13 3L3 13" stroke={colors.white} strokeWidth={2.2} strokeLinecap="round" />
-              </Svg>
-            </View>
+            <CloseDisc size={32} />
           </Pressable>
         </View>
       </View>
@@ -51,5 +47,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeDisc: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
 });

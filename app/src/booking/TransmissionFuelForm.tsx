@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useRead } from '../state';
 import { AppImage } from '../ui/AppImage';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { CrossIcon } from '../ui/CrossIcon';
 import { ActionButton } from './ActionButton';
 import { bookingAssets } from './assets';
 import { BookingConfirmationProvider } from './BookingConfirmationProvider';
@@ -82,9 +83,7 @@ function FormField({ label, value, onTap, onClear }: FieldProps) {
         </Pressable>
         {hasValue ? (
           <Pressable accessibilityRole="button" accessibilityLabel={`Clear ${label}`} onPress={onClear} style={styles.clear}>
-            <Svg width={14} height={14} viewBox="0 0 14 14">
-              <Path d="M2 2l10 10M12 2L2 12" stroke={colors.textSecondary} strokeWidth={1.8} strokeLinecap="round" />
-            </Svg>
+            <CrossIcon color={colors.textSecondary} strokeWidth={1.8} />
           </Pressable>
         ) : null}
         <Pressable accessible={false} importantForAccessibility="no" onPress={onTap} style={styles.arrow}>

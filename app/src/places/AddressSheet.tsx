@@ -2,9 +2,9 @@ import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBack
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { CloseDisc } from '../ui/CrossIcon';
 import { placesAssets } from './assets';
 import { sheetCoordinates } from './coordinateTexts';
 import { AppImage } from '../ui/AppImage';
@@ -52,11 +52,7 @@ export function AddressSheet({ params, onClosed, onConfirm }: Props) {
               Add Address
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={closeOnce} style={styles.closeTarget}>
-              <View style={styles.closeDisc}>
-                <Svg width={14} height={14} viewBox="0 0 14 14">
-                  <Path d="M2 2l10 10M12 2L2 12" stroke={colors.white} strokeWidth={2} strokeLinecap="round" />
-                </Svg>
-              </View>
+              <CloseDisc size={28} />
             </Pressable>
           </View>
           <View style={styles.divider} />
@@ -87,7 +83,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, fontWeight: '700', color: colors.black },
   closeTarget: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
-  closeDisc: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey400, marginVertical: 8 },
   place: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 12 },
   placeIcon: { width: 32, height: 32 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import Svg, { Circle, Path } from 'react-native-svg';
 import { HolderScope, useWatch } from '../state';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { CrossIcon } from '../ui/CrossIcon';
 import { PlaceAutocomplete, type PlaceSuggestion } from './PlaceAutocomplete';
 import { PinIcon } from './PlaceCard';
 
@@ -66,9 +67,7 @@ function FieldWithSuggestions({ text, onChangeText, hint, inputRef, selection }:
         />
         {text.length > 0 ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => changeText('')} style={styles.clear}>
-            <Svg width={14} height={14} viewBox="0 0 14 14">
-              <Path d="M2 2l10 10M12 2L2 12" stroke={colors.textSecondary} strokeWidth={2} strokeLinecap="round" />
-            </Svg>
+            <CrossIcon color={colors.textSecondary} />
           </Pressable>
         ) : null}
       </View>

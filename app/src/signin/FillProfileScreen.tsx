@@ -5,6 +5,7 @@ import type { ScreenProps } from '../shell/navigation';
 import { useWatch } from '../state';
 import { AppImage, type AppImageSource } from '../ui/AppImage';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
+import { fieldStyles } from './fieldStyles';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 import { signinAssets } from './assets';
 import { formatDobText } from './dates';
@@ -34,9 +35,9 @@ export function FillProfileScreen({ navigation, route }: ScreenProps<'FillProfil
 
   const picture: AppImageSource = provider.imageFile ? { uri: provider.imageFile.uri } : signinAssets['assets/man.jpg'];
   const fieldStyle = (focused: boolean, filled: boolean) => [
-    styles.field,
+    fieldStyles.field,
     focused || filled ? styles.fieldActive : styles.fieldIdle,
-    focused && styles.fieldFocused,
+    focused && fieldStyles.focused,
   ];
 
   return (
@@ -74,7 +75,7 @@ export function FillProfileScreen({ navigation, route }: ScreenProps<'FillProfil
             tintColor={provider.fullNameFocused || provider.fullName ? colors.primary : colors.grey}
           />
           <TextInput
-            style={styles.input}
+            style={fieldStyles.input}
             value={provider.fullName ?? ''}
             onChangeText={(text) => provider.setFullName(text)}
             onFocus={() => provider.setFocus('fullName', true)}
@@ -93,7 +94,7 @@ export function FillProfileScreen({ navigation, route }: ScreenProps<'FillProfil
             tintColor={provider.emailFocused || provider.email ? colors.primary : colors.grey}
           />
           <TextInput
-            style={styles.input}
+            style={fieldStyles.input}
             value={provider.email ?? ''}
             onChangeText={(text) => provider.setEmail(text)}
             onFocus={() => provider.setFocus('email', true)}
@@ -122,7 +123,7 @@ export function FillProfileScreen({ navigation, route }: ScreenProps<'FillProfil
             style={styles.icon}
             tintColor={provider.genderFocused || provider.gender ? colors.primary : colors.grey}
           />
-          <Text style={[styles.input, styles.dropText, !provider.gender && styles.hint]}>{provider.gender ?? 'Select Gender'}</Text>
+          <Text style={[fieldStyles.input, styles.dropText, !provider.gender && styles.hint]}>{provider.gender ?? 'Select Gender'}</Text>
           <Text style={styles.caret}>▾</Text>
         </Pressable>
 
@@ -207,20 +208,9 @@ const styles = StyleSheet.create({
   },
   badgeIcon: { width: 18, height: 18 },
   uploadText: { textAlign: 'center', fontSize: 15, color: colors.textSecondary },
-  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 14, minHeight: 52, borderWidth: 1 },
   fieldActive: { backgroundColor: colors.lightGreen, borderColor: colors.primary },
   fieldIdle: { backgroundColor: colors.lightGrey, borderColor: colors.lightGrey },
-  fieldFocused: { borderColor: colors.primary },
   icon: { width: 22, height: 22 },
-  input: {
-    flex: 1,
-    alignSelf: 'stretch',
-    minHeight: MIN_TOUCH_SIZE,
-    marginLeft: 10,
-    fontSize: 16,
-    color: colors.black,
-    paddingVertical: 12,
-  },
   dropText: { paddingVertical: 0 },
   hint: { color: colors.grey },
   caret: { fontSize: 16, color: colors.grey },

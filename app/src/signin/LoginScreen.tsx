@@ -6,7 +6,8 @@ import type { AppNavigation, ScreenProps } from '../shell/navigation';
 import { useWatch } from '../state';
 import { AppImage } from '../ui/AppImage';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
-import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { fieldStyles } from './fieldStyles';
+import { colors } from '../ui/theme';
 import { signinAssets } from './assets';
 import { LoginProvider } from './LoginProvider';
 import { filterMobileInput } from './mobileInput';
@@ -59,9 +60,9 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         </Text>
         <View
           style={[
-            styles.field,
+            fieldStyles.field,
             { backgroundColor: provider.mobileFocused ? colors.lightGreen : colors.lightGrey },
-            provider.mobileFocused && styles.fieldFocused,
+            provider.mobileFocused && fieldStyles.focused,
           ]}
         >
           <Svg width={22} height={22} viewBox="0 0 24 24">
@@ -72,7 +73,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
           </Svg>
           <TextInput
             ref={setInput}
-            style={styles.input}
+            style={fieldStyles.input}
             value={provider.mobile}
             onChangeText={(text) => provider.setMobile(filterMobileInput(provider.mobile, text))}
             onFocus={() => provider.setMobileFocused(true)}
@@ -110,23 +111,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 24, gap: 16 },
   title: { fontSize: 26, fontWeight: '700', color: colors.black },
   paragraph: { fontSize: 15, lineHeight: 22, color: colors.textSecondary },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    minHeight: 52,
-    borderWidth: 1,
-    borderColor: 'transparent',
-  },
-  fieldFocused: { borderColor: colors.primary },
-  input: {
-    flex: 1,
-    alignSelf: 'stretch',
-    minHeight: MIN_TOUCH_SIZE,
-    marginLeft: 10,
-    fontSize: 16,
-    color: colors.black,
-    paddingVertical: 12,
-  },
 });
