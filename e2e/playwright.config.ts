@@ -3,6 +3,7 @@ import { findChromium } from './support/chromium';
 
 export default defineConfig({
   testDir: './tests',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './support/globalSetup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,

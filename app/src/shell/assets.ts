@@ -1,6 +1,6 @@
 import { defineAssets } from '../ui/AppImage';
 
-/** The shell's pictures under the paths the spec names them by. */
+/** The shell's pictures, under the paths its screens name them by. */
 export const shellAssets = defineAssets({
   'assets/outer_assets/splash_curve.svg': require('../../assets/outer_assets/splash_curve.svg'),
   'assets/outer_assets/splash_driver_logo.svg': require('../../assets/outer_assets/splash_driver_logo.svg'),

@@ -11,7 +11,7 @@ import { formatDobText, formatIsoDate, formatMonthYear, sameMonth, shiftMonth, w
 export const FIRST_YEAR = 1950;
 
 type FieldProps = {
-  /** The shown date text (the controller of the spec). */
+  /** The date text the field shows. */
   value: string;
   onChangeText: (text: string) => void;
   onFocusChange: (focused: boolean) => void;

@@ -10,7 +10,7 @@ type Props = {
 };
 
 /**
- * "Select Image" with "Camera" and "Gallery" (the spec's showImagePickerDialog). A row closes
+ * The picture-source dialog: "Select Image" with "Camera" and "Gallery". A row closes
  * the dialog at once and then calls onPick; the pick continues after the dialog is gone.
  * Dismissing it otherwise calls nothing.
  */

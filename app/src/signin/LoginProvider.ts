@@ -6,7 +6,7 @@ import { MOBILE_LENGTH } from './mobileInput';
 
 /** The mobile number being typed and the send-OTP request (registry position 3). */
 export class LoginProvider extends ChangeNotifier {
-  /** The number field's text (the text controller of the spec). */
+  /** The number field's text, as typed. */
   mobile = '';
   /** Focus of the number field. */
   mobileFocused = false;

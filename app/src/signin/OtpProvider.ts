@@ -9,7 +9,7 @@ export const RESEND_SECONDS = 60;
 /** The code typed into the six boxes, the resend countdown and the verify request (registry position 0). */
 export class OtpProvider extends ChangeNotifier {
   readonly otpLength = 6;
-  /** The code as typed (the text controller of the spec). */
+  /** The code, as typed. */
   otp = '';
   otpFocused = false;
   remainingSeconds = RESEND_SECONDS;
@@ -123,7 +123,7 @@ export class OtpProvider extends ChangeNotifier {
   }
 }
 
-/** The text form of a JSON value as the spec hands it on: null or missing gives the empty string. */
+/** The text form of a JSON value as it is handed on: null or missing gives the empty string. */
 function textOf(value: Json | undefined): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
