@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { backendUrl } from './fixtures';
+import { callBackend } from './session';
 
 export const PICKUP = 'Connaught Place, New Delhi, Delhi, India';
 export const DROP = 'India Gate, New Delhi, Delhi, India';
@@ -21,22 +21,6 @@ export async function openBookingSheetFromHome(page: Page): Promise<void> {
   await expect(page.getByText('Add Address').last()).toBeVisible();
   await page.getByRole('button', { name: 'Confirm Location' }).last().click();
   await expect(page.getByRole('button', { name: 'Confirm Booking' })).toBeVisible();
-}
-
-/** A signed-in call to the backend, as the app makes it. */
-export async function callBackend(
-  token: string,
-  path: string,
-  body?: object,
-  headers: Record<string, string> = {},
-): Promise<Record<string, unknown>> {
-  const response = await fetch(`${backendUrl()}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...headers },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (response.status !== 200) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-  return (await response.json()) as Record<string, unknown>;
 }
 
 export async function walletBalance(token: string): Promise<number> {

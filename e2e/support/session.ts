@@ -11,11 +11,20 @@ export function freshMobile(): string {
   return `9${String(worker % 10)}${String(nextNumber % 100).padStart(2, '0')}${serial}`;
 }
 
-async function postJson(path: string, body: object): Promise<Record<string, unknown>> {
+/**
+ * A call to the backend as the app makes it: POST with a JSON body when one is given, GET
+ * otherwise, signed in when a token is given. Anything but a 200 answer fails the journey.
+ */
+export async function callBackend(
+  token: string | null,
+  path: string,
+  body?: object,
+  headers: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
   const response = await fetch(`${backendUrl()}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+    method: body ? 'POST' : 'GET',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}), ...headers },
+    body: body ? JSON.stringify(body) : undefined,
   });
   if (response.status !== 200) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
   return (await response.json()) as Record<string, unknown>;
@@ -30,9 +39,9 @@ export async function readOtp(mobile: string): Promise<string> {
 
 /** Signs a number in through the backend directly and returns its session token. */
 export async function signInThroughApi(mobile: string = freshMobile()): Promise<{ mobile: string; token: string; isNewUser: boolean }> {
-  const sent = await postJson('/auth/', { mobile, country_code: '+91' });
+  const sent = await callBackend(null, '/auth/', { mobile, country_code: '+91' });
   if (sent.success !== true) throw new Error(`sending the OTP failed: ${String(sent.message)}`);
-  const verified = await postJson('/auth/verify-otp', { mobile, otp: await readOtp(mobile) });
+  const verified = await callBackend(null, '/auth/verify-otp', { mobile, otp: await readOtp(mobile) });
   if (typeof verified.token !== 'string') throw new Error('verify-otp returned no token');
   return { mobile, token: verified.token, isNewUser: verified.isNewUser === true };
 }

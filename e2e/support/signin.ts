@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { backendUrl } from './fixtures';
+import { callBackend } from './session';
 
 /** The splash (3 s) and onboarding, to the login screen. */
 export async function openLoginFromLaunch(page: Page): Promise<void> {
@@ -38,10 +38,8 @@ export function storedToken(page: Page): Promise<string | null> {
 }
 
 /** The caller's profile as the backend holds it. */
-export async function fetchProfile(token: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${backendUrl()}/user/profile`, { headers: { Authorization: `Bearer ${token}` } });
-  if (response.status !== 200) throw new Error(`/user/profile answered ${response.status}`);
-  return (await response.json()) as Record<string, unknown>;
+export function fetchProfile(token: string): Promise<Record<string, unknown>> {
+  return callBackend(token, '/user/profile');
 }
 
 /** A six-digit code that is surely not the real one. */

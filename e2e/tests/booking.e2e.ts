@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test } from '../support/fixtures';
-import { callBackend, DROP, openBookingSheetFromHome, PICKUP, walletBalance } from '../support/booking';
-import { openSignedIn, signInThroughApi } from '../support/session';
+import { DROP, openBookingSheetFromHome, PICKUP, walletBalance } from '../support/booking';
+import { callBackend, openSignedIn, signInThroughApi } from '../support/session';
 
 test('a customer books a Luxury trip for 2 from Home, paying once for a double tap, and finds it under "Upcoming"', async ({
   app: page,
