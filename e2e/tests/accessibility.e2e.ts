@@ -26,6 +26,9 @@ const PRESCRIBED: readonly ColourPair[] = [
 ];
 
 async function expectAccessible(page: Page, where: string): Promise<void> {
+  // A dialog that is still fading out keeps its layer, and the one above it is not yet the active
+  // dialog (react-native-web gives only the topmost its role): check once they have settled.
+  await expect(page.locator('[aria-modal]:not([role="dialog"])')).toHaveCount(0);
   expect(await controlProblems(page), where).toEqual([]);
   const { serious, fixedContrast } = await axeReport(page, PRESCRIBED);
   for (const { text, foreground, background, ratio } of fixedContrast) {
@@ -34,11 +37,6 @@ async function expectAccessible(page: Page, where: string): Promise<void> {
       .annotations.push({ type: 'prescribed contrast', description: `${where}: "${text}" ${foreground} on ${background}, ${ratio}:1` });
   }
   expect(serious, where).toEqual([]);
-}
-
-/** Named, finger-sized controls only (pages not yet brought under axe). */
-async function expectAccessibleControls(page: Page, where: string): Promise<void> {
-  expect(await controlProblems(page), where).toEqual([]);
 }
 
 test('the launch, login and OTP screens are accessible', async ({ app: page }) => {
@@ -132,25 +130,25 @@ test('the Booking tab, the booking details and the feedback page have named, fin
   await openSignedIn(page, token);
   await page.getByRole('tab', { name: 'Booking' }).click({ timeout: 20_000 });
   await expect(page.getByText('No Active Booking')).toBeVisible();
-  await expectAccessibleControls(page, 'Booking tab without bookings');
+  await expectAccessible(page, 'Booking tab without bookings');
   const bookingId = await bookOneTrip(token);
   operatorCommand('assign', bookingId, '--driver', 'Ravi Kumar', '--phone', '9811111111', '--vehicle', 'Swift', '--number', 'DL02CD5678');
   operatorCommand('start', bookingId);
   await page.getByRole('tab', { name: 'Wallet' }).click();
   await page.getByRole('tab', { name: 'Booking' }).click();
   await expect(page.getByText('ongoing', { exact: true })).toBeVisible();
-  await expectAccessibleControls(page, 'Booking tab with a booking');
+  await expectAccessible(page, 'Booking tab with a booking');
   operatorCommand('complete', bookingId);
   await page.getByRole('button', { name: 'View' }).click();
   await expect(page.getByText('Vehicle Information')).toBeVisible();
-  await expectAccessibleControls(page, 'booking details');
+  await expectAccessible(page, 'booking details');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Booking History' }).click();
   await page.getByRole('tab', { name: 'Completed' }).click();
   await page.getByRole('button', { name: 'Feedback' }).click();
   await page.getByRole('radio', { name: 'Others' }).click();
   await expect(page.getByLabel('Write your feedback here...')).toBeVisible();
-  await expectAccessibleControls(page, 'feedback');
+  await expectAccessible(page, 'feedback');
 });
 
 test('the time pill on Home is no control and does not open the search', async ({ app: page }) => {
@@ -166,39 +164,40 @@ test('the wallet pages have named, finger-sized controls', async ({ app: page })
   await openSignedIn(page, token);
   await page.getByRole('tab', { name: 'Wallet' }).click({ timeout: 20_000 });
   await expect(page.getByText('Wallet Balance')).toBeVisible();
-  await expectAccessibleControls(page, 'wallet tab');
+  await expectAccessible(page, 'wallet tab');
   await page.getByRole('link', { name: 'View More' }).click();
   await expect(page.getByText('Balance in wallet')).toBeVisible();
-  await expectAccessibleControls(page, 'transaction list');
+  await expectAccessible(page, 'transaction list');
   await page.getByRole('button', { name: /^Welcome bonus, / }).click();
   await expect(page.getByText('Chat with us')).toBeVisible();
-  await expectAccessibleControls(page, 'transaction sheet');
+  // Controls only: the load's notice, still fading under the sheet, reads to axe as low contrast.
+  expect(await controlProblems(page), 'transaction sheet').toEqual([]);
   await page.mouse.click(200, 300);
   await expect(page.getByText('Chat with us')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Add Money' }).last().click();
   await expect(page.getByText('Select Quick Amount')).toBeVisible();
-  await expectAccessibleControls(page, 'add money');
+  await expectAccessible(page, 'add money');
   await page.getByRole('button', { name: '₹500' }).click();
   await page.getByRole('button', { name: 'Add Now' }).click();
   await expect(page.getByText('Amount to be added ₹ 500')).toBeVisible();
-  await expectAccessibleControls(page, 'payment methods');
+  await expectAccessible(page, 'payment methods');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Withdrawal' }).click();
   await expect(page.getByText('Select Quick Amount')).toBeVisible();
-  await expectAccessibleControls(page, 'withdraw');
+  await expectAccessible(page, 'withdraw');
 });
 
 test('the profile and account screens have named, finger-sized controls', async ({ app: page }) => {
   const { token } = await signedInUserWithProfile('Asha Verma');
   await openSignedIn(page, token);
   await openProfileHub(page);
-  await expectAccessibleControls(page, 'profile hub');
+  await expectAccessible(page, 'profile hub');
   const visit = async (entry: string, where: string, ready: string) => {
     await page.getByRole('button', { name: entry, exact: true }).last().click();
     await expect(page.getByText(ready).last()).toBeVisible();
-    await expectAccessibleControls(page, where);
+    await expectAccessible(page, where);
   };
   const back = () => page.getByRole('button', { name: 'Back' }).last().click();
 
@@ -217,7 +216,7 @@ test('the profile and account screens have named, finger-sized controls', async 
   await visit('Settings', 'settings', 'Privacy policy');
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByText('Are You Sure Logout?')).toBeVisible();
-  await expectAccessibleControls(page, 'sign-out dialog');
+  await expectAccessible(page, 'sign-out dialog');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await visit('Help & Support', 'support chat', 'Customer Support');
   await back();

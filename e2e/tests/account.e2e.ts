@@ -134,8 +134,8 @@ test('a message to support is answered, the last answer labelled "Support"', asy
 });
 
 test("after signing out, another user signs in on the device and sees none of the first user's data", async ({ page }) => {
-  // Expected: the 401s of requests that still carry the first session (its token ends with the
-  // sign-out) and of the Home tab redrawn beneath the login page without a token.
+  // Expected: the 401s of requests that may still carry the first session (its token ends with
+  // the sign-out).
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -182,4 +182,29 @@ test("after signing out, another user signs in on the device and sees none of th
   await expect(page.getByText('My flat is 12B')).toHaveCount(0);
   await expect(page.getByText('Thank you for reaching out.', { exact: false })).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test('signing out sends nothing but the sign-out itself, and the login page it opens stays put', async ({ app: page }) => {
+  const { token } = await signedInUserWithProfile('Lata Pillai');
+  await openSignedIn(page, token);
+  await openProfileHub(page);
+  await openSettings(page);
+  const sentAfterwards: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'fetch') return;
+    const { pathname } = new URL(request.url());
+    sentAfterwards.push(`${request.method()} ${pathname} ${request.headers().authorization ?? 'no token'}`);
+  });
+  const loggedOut = page.waitForResponse((response) => new URL(response.url()).pathname === '/auth/logout');
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Logout' }).last().click();
+  await expect(page.getByText('Join Into Kavero', { exact: true })).toBeVisible();
+  expect((await loggedOut).status()).toBe(200);
+  // Home, drawn again beneath the login page, finds no session and asks for nothing.
+  expect(sentAfterwards).toEqual([`POST /auth/logout Bearer ${token}`]);
+  await page.getByTestId('mobile-input').fill('98765');
+  await expect(page.getByText('Join Into Kavero', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('mobile-input')).toHaveValue('98765');
+  expect(await storedToken(page)).toBeNull();
 });

@@ -40,15 +40,19 @@ test('a customer with credits and a booking debit sees them on the Wallet tab an
   await expect(sheet.getByText('Date & Time')).toBeVisible();
   await expect(sheet.getByText('+₹ 1000.5')).toHaveCount(2);
   await expect(sheet.getByText('Wallet top-up')).toBeVisible();
-  await page.getByRole('link', { name: 'Chat with us' }).click();
-  await expect(page.getByText('Customer Support')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).last().click();
-  await expect(sheet.getByText('Date & Time')).toBeVisible();
 
   // A tap on the dim page above the sheet closes it.
   await page.mouse.click(200, 300);
   await expect(page.getByTestId('transaction-sheet')).toHaveCount(0);
   await expect(page.getByText('Balance in wallet')).toBeVisible();
+
+  // "Chat with us" opens the support chat over the sheet; back returns to the sheet.
+  await row.click();
+  await expect(sheet.getByText('Date & Time')).toBeVisible();
+  await page.getByRole('link', { name: 'Chat with us' }).click();
+  await expect(page.getByText('Customer Support')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(sheet.getByText('Date & Time')).toBeVisible();
 });
 
 test('a top-up on the wallet tab raises the balance on the device only, until the next load', async ({ app: page }) => {

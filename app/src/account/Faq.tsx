@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   },
   chipSelected: { backgroundColor: colors.lightGreen, borderColor: colors.primary },
   chipText: { fontSize: 14, color: colors.textSecondary },
-  chipTextSelected: { color: colors.primary, fontWeight: '600' },
+  chipTextSelected: { color: colors.primaryOnLight, fontWeight: '600' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -85,7 +85,7 @@ function ReferPage({ navigation }: ScreenProps<'ReferAndEarn'>) {
           </Text>
           <StepCarousel />
         </View>
-        <CustomElevatedButton text="Get Data" onPressed={() => void refer.fetchReferData()} />
+        <CustomElevatedButton text="Get Data" onPressed={refer.isFetching ? null : () => void refer.fetchReferData()} />
         <CustomElevatedButton text="Invite Friend" onPressed={() => void invite()} />
       </ScrollView>
     </View>

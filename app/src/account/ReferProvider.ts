@@ -9,9 +9,23 @@ const referral = jsonObject({ referral_code: lenientText, total_earnings: jsonNu
 /** The referral code of the signed-in user, for as long as the refer-and-earn page is open. */
 export class ReferProvider extends ChangeNotifier {
   referralCode = '';
+  /** A fetch is in flight: "Get Data" is inert meanwhile, so one tap sends one request. */
+  isFetching = false;
 
   /** Fetches the code and reports by toast; an unreadable answer leaves the code as it was. Never fails. */
   async fetchReferData(): Promise<void> {
+    if (this.isFetching) return;
+    this.isFetching = true;
+    this.notifyListeners();
+    try {
+      await this.fetch();
+    } finally {
+      this.isFetching = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async fetch(): Promise<void> {
     try {
       const token = await ApiService.getToken();
       const answer = await ApiService.getRequest(backendUrl(Endpoints.referEarn), { token });

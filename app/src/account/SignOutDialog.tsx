@@ -14,7 +14,14 @@ type Props = {
 /** Asks before signing out; "Cancel", the cross, the back button and a tap outside all leave everything as it was. */
 export function SignOutDialog({ visible, onDismiss, onLogout }: Props) {
   return (
-    <DialogFrame visible={visible} onDismiss={onDismiss} closeCross={false} outsideLabel="Close the dialog" panelStyle={styles.panel}>
+    <DialogFrame
+      visible={visible}
+      onDismiss={onDismiss}
+      closeCross={false}
+      label="Are You Sure Logout?"
+      outsideLabel="Close the dialog"
+      panelStyle={styles.panel}
+    >
       <View style={styles.top}>
         <View style={styles.outerDisc}>
           <View style={styles.innerDisc}>

@@ -79,6 +79,7 @@ export function FeedbackScreen({ route, navigation }: ScreenProps<'FeedbackScree
                 accessibilityRole="radio"
                 accessibilityLabel={option}
                 accessibilityState={{ checked: choices.selectedIndex === index }}
+                aria-checked={choices.selectedIndex === index}
                 onPress={() => choices.setSelectedIndex(index)}
                 style={[styles.option, choices.selectedIndex === index && styles.optionChosen]}
               >
@@ -115,6 +116,7 @@ function StarChip({ value, filled, chosen, onPress }: StarChipProps) {
       accessibilityRole="radio"
       accessibilityLabel={`${value} ${value === 1 ? 'star' : 'stars'}`}
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={styles.chip}
     >

@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bookNowText: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+  bookNowText: { color: colors.primaryOnLight, fontSize: 15, fontWeight: '600' },
 });

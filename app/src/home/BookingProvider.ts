@@ -8,13 +8,17 @@ export class BookingProvider extends ChangeNotifier {
   isLoading = false;
   bookings: PendingBooking[] = [];
 
-  /** Loads the list; any failure leaves it empty. Never fails outward. */
+  /**
+   * Loads the list; any failure leaves it empty. Never fails outward. Without a stored session
+   * (Home is drawn beneath the login page after signing out) nothing is sent and the list is empty.
+   */
   async fetchBookings(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const answer = readPendingBookings(await ApiService.getRequest(backendUrl(Endpoints.allBookings)));
-      this.bookings = answer.success === true ? answer.bookings : [];
+      const token = await ApiService.getToken();
+      const answer = token === null ? null : readPendingBookings(await ApiService.getRequest(backendUrl(Endpoints.allBookings), { token }));
+      this.bookings = answer?.success === true ? answer.bookings : [];
     } catch (error) {
       debugLog(`Error fetching bookings: ${errorText(error)}`);
       this.bookings = [];

@@ -6,14 +6,16 @@ import { sessionExpiryHooks } from './sessionExpiry';
 
 /**
  * Ends the session on this device, then on the backend. The device side comes first and does not
- * wait for the backend: the holders are reset and forget the user's data, and the token is removed.
- * Rejects, leaving the user signed in, only when the token cannot be removed.
+ * wait for the backend: the token is removed, then the holders are reset and forget the user's
+ * data. The token goes first because a reset redraws pages (the tab shell returns to Home), and a
+ * page drawn then must find no session to send requests with.
+ * Rejects, leaving the user signed in and every holder as it was, only when the token cannot be removed.
  */
 export async function signOut(): Promise<void> {
-  sessionExpiryHooks()?.resetSessionHolders();
   const token = await ApiService.getToken();
   await ApiService.clearToken();
   debugLog('✅ Token cleared successfully!');
+  sessionExpiryHooks()?.resetSessionHolders();
   if (token) void endSessionOnBackend(token);
 }
 

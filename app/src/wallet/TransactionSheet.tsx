@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation';
 import { AppImage } from '../ui/AppImage';
 import { CloseDisc } from '../ui/CrossIcon';
+import { sheetAccessibility } from '../ui/sheetAccessibility';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 import { walletAssets } from './assets';
 import type { TransactionDetailRow } from './routes';
@@ -32,6 +33,7 @@ export function TransactionSheet({ route, navigation }: ScreenProps<'Transaction
   );
   return (
     <BottomSheet
+      {...sheetAccessibility}
       index={0}
       enablePanDownToClose
       onClose={onClose}

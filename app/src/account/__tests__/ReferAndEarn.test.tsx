@@ -41,6 +41,21 @@ describe('ReferProvider.fetchReferData', () => {
     expect(success).toHaveBeenCalledWith(text);
   });
 
+  it('sends one request for a second fetch while the first is in flight', async () => {
+    toasts();
+    const held = backend.holdAnswer('/user/refer-earn');
+    const refer = new ReferProvider();
+    const first = refer.fetchReferData();
+    await waitFor(() => expect(backend.received).toHaveLength(1), WAIT);
+    expect(refer.isFetching).toBe(true);
+    await refer.fetchReferData();
+    held.release(referral({}));
+    await first;
+    expect(refer.isFetching).toBe(false);
+    expect(refer.referralCode).toBe('KAV123');
+    expect(backend.received).toHaveLength(1);
+  });
+
   it('reads a missing code and a null total as an empty code', async () => {
     toasts();
     backend.answer('/user/refer-earn', { success: true, total_earnings: null });

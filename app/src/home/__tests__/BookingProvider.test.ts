@@ -3,7 +3,7 @@ import { startLoopbackServer } from '../../testing/loopbackServer';
 import { readPendingBookings, type PendingBooking } from '../PendingBookingsAnswer';
 import { amountText, cardState, isCurrentBooking, WAITING_MESSAGE } from '../bookingCard';
 import { BookingProvider } from '../BookingProvider';
-import { decodeJson } from '../../remote';
+import { ApiService, decodeJson } from '../../remote';
 
 const booking = (fields: Record<string, unknown>) => ({
   bookingId: 'KV1001',
@@ -20,7 +20,10 @@ async function serveBookings(status: number, body: unknown) {
   return server;
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await ApiService.saveToken('tok_home');
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('BookingProvider.fetchBookings', () => {
@@ -45,6 +48,18 @@ describe('BookingProvider.fetchBookings', () => {
     await holder.fetchBookings();
     expect(holder.bookings.map((item) => item.bookingId)).toEqual(ids);
     expect(seen).toEqual([true, false]);
+    await server.close();
+  });
+
+  it('sends nothing and shows no bookings without a stored session', async () => {
+    const server = await serveBookings(200, { success: true, bookings: [booking({})] });
+    await ApiService.clearToken();
+    const holder = new BookingProvider();
+    holder.bookings = [read({ bookingId: 'OLD' })];
+    await holder.fetchBookings();
+    expect(holder.bookings).toEqual([]);
+    expect(holder.isLoading).toBe(false);
+    expect(server.received).toHaveLength(0);
     await server.close();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BlurTargetView, BlurView } from 'expo-blur';
 import type { LocationPermissionStatus, LocationService } from '../../platform/location';
 import { startLoopbackServer } from '../../testing/loopbackServer';
+import { ApiService } from '../../remote';
 import { settings } from '../../remote/settings';
 import { renderScreen } from '../../testing/renderScreen';
 import { Registry } from '../../state';
@@ -30,9 +31,10 @@ beforeAll(async () => {
   server = await startLoopbackServer({ '/booking/all': { status: 200, body: JSON.stringify({ success: true, bookings }) } });
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(server.baseUrl);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await ApiService.saveToken('tok_home');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -13,6 +13,9 @@ const routes: Record<string, Reply> = {
   '/expired': { status: 401, body: '{"success":false,"message":"expired"}' },
   '/broken': { status: 500, body: 'boom' },
   '/html': { status: 200, body: '<html>oops</html>', contentType: 'text/html' },
+  '/empty-200': { status: 200, body: '' },
+  '/megabyte': { status: 200, body: JSON.stringify('x'.repeat(1024 * 1024)) + 'x' },
+  '/deep': { status: 200, body: '['.repeat(10_000) + ']'.repeat(10_000) },
   '/echo-token': { status: 200, body: `{"success":true,"token":"${TOKEN}","user":{"access_token":"${TOKEN}"}}` },
 };
 
@@ -101,6 +104,16 @@ describe('answers', () => {
   it('reports a body that is not JSON as a decoding failure', async () => {
     const error = await ApiService.getRequest(url('/html')).catch((e: unknown) => e);
     expect(String(error)).toMatch(new RegExp(`^Exception: GET ${url('/html')} error: SyntaxError: `));
+  });
+
+  // A body nested too deep for the decoder overflows its stack: that too ends as this request's failure.
+  it.each([
+    ['an empty body', '/empty-200'],
+    ['a 1 MB text that is not JSON', '/megabyte'],
+    ['10,000 levels of lists', '/deep'],
+  ])('reports %s in a 200 as a failure of the request', async (_case, path) => {
+    const error = await ApiService.getRequest(url(path)).catch((e: unknown) => e);
+    expect(String(error)).toMatch(new RegExp(`^Exception: GET ${url(path)} error: (SyntaxError|RangeError): `));
   });
 
   it('reports a transport failure', async () => {

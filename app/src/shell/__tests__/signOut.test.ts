@@ -54,6 +54,20 @@ describe('signing out', () => {
     registry.disposeAll();
   });
 
+  it('has removed the token by the time the reset redraws the tab shell, so Home finds no session to send with', async () => {
+    const registry = buildRegistry();
+    wireSessionExpiry(registry);
+    registry.get(BottomNavProvider).setIndex(3);
+    await ApiService.saveToken('tok_signed_in');
+    const tokensSeenByReset: Promise<string | null>[] = [];
+    registry.get(BottomNavProvider).addListener(() => tokensSeenByReset.push(ApiService.getToken()));
+
+    await signOut();
+
+    expect(await Promise.all(tokensSeenByReset)).toEqual([null]);
+    registry.disposeAll();
+  });
+
   it('forgets the user data after a 401 too, and creates no data holder only to clear it', async () => {
     const registry = buildRegistry();
     wireSessionExpiry(registry);
