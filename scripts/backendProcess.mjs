@@ -18,17 +18,18 @@ export function freePort() {
   });
 }
 
-/** Starts the backend serving `webRoot` beside the API; resolves with `{ url, stop }`. */
+/** Starts the backend serving `webRoot` beside the API; resolves with `{ url, dbPath, stop }`. */
 export async function startBackend({ webRoot, env = {} }) {
   const port = await freePort();
   const folder = mkdtempSync(path.join(tmpdir(), 'kavero-bench-'));
+  const dbPath = path.join(folder, 'kavero.sqlite');
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
     cwd: path.join(root, 'server'),
     env: {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      KAVERO_DB: path.join(folder, 'kavero.sqlite'),
+      KAVERO_DB: dbPath,
       KAVERO_DEV: '1',
       KAVERO_WEB_ROOT: path.resolve(webRoot),
       KAVERO_STOP_ON_STDIN_CLOSE: '1',
@@ -65,5 +66,5 @@ export async function startBackend({ webRoot, env = {} }) {
     await stop();
     throw error;
   });
-  return { url, stop };
+  return { url, dbPath, stop };
 }

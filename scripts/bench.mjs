@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildWeb, ensureChromium, root, runNpm, webBuildDir } from './lib.mjs';
 import { startThrowawayPostgres } from './postgres.mjs';
+import { bookingLists } from './listBench.mjs';
 import { webApp } from './webBench.mjs';
 
 const resultsFile = path.join(root, 'bench', 'results.json');
@@ -47,6 +48,7 @@ async function backendLoad() {
 
 const sections = [
   ['web app', webBuild],
+  ['booking lists, 1,000 bookings, Chromium', () => bookingLists(webBuildDir)],
   ['backend latency, SQLite', backendLatency],
   ['backend load, 4 processes on PostgreSQL', backendLoad],
 ];

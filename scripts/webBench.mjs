@@ -1,7 +1,7 @@
 // The web app's figures: the JavaScript a phone downloads, and Lighthouse's mobile run of the page our server sends.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir, availableParallelism } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startBackend } from './backendProcess.mjs';
@@ -102,6 +102,8 @@ function target(value, bound, better, shown) {
 /** The web build's section of `npm run bench`, for the page our own server sends. */
 export async function webApp(buildDir) {
   const js = measureJs(buildDir);
+  // Lighthouse scales the main-thread time it sees; a busy machine raises the blocking time.
+  const load = loadavg()[0];
   const server = await startBackend({ webRoot: buildDir });
   let lighthouse;
   try {
@@ -113,6 +115,7 @@ export async function webApp(buildDir) {
   const label = `Lighthouse ${LIGHTHOUSE_VERSION} mobile, median of ${lighthouse.runs}`;
   return {
     rows: [
+      { metric: 'machine load average over the last minute, at the start', value: round(load, 1), unit: `on ${availableParallelism()} CPUs` },
       { metric: `initial JS (${js.initialFiles} files), gzipped`, value: round(js.initialGzipKB), unit: 'KB', target: target(js.initialGzipKB, 450, 'lower', '450 KB') },
       { metric: `total JS (${js.totalFiles} files), gzipped`, value: round(js.totalGzipKB), unit: 'KB' },
       { metric: `${label}: first contentful paint`, value: round(lighthouse.fcpMs / 1000, 2), unit: 's', target: target(lighthouse.fcpMs, 1800, 'lower', '1.8 s') },

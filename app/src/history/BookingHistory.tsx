@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation, ScreenProps } from '../navigation';
 import { HolderScope, useWatch } from '../state';
@@ -80,7 +81,7 @@ function BookingList({ bookings, empty, kind }: ListProps) {
     );
   }
   return (
-    <FlatList
+    <FlashList
       data={bookings}
       keyExtractor={(booking, index) => `${booking.bookingId}-${index}`}
       contentContainerStyle={styles.list}

@@ -1,5 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { Activity } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import type { AppNavigation } from '../navigation';
@@ -35,6 +37,9 @@ function ActiveBookings() {
   const insets = useSafeAreaInsets();
   const openHistory = useRunOnce(() => navigation.push('BookingHistory'));
   const openDetails = useRunOnce((bookingId: string) => navigation.push('BookingDetails', { bookingId }));
+  // A page pushed over the tab hides it; the hidden list then measures nothing and would lay out
+  // every row at once, so it rests until the tab shows again.
+  const shown = useIsFocused();
   return (
     <View style={styles.page}>
       <View style={styles.header}>
@@ -45,13 +50,15 @@ function ActiveBookings() {
           <InputArrowIcon />
         </Pressable>
       </View>
-      <FlatList
-        data={bookings}
-        keyExtractor={(booking, index) => `${booking.bookingId}-${index}`}
-        contentContainerStyle={[styles.list, { paddingBottom: TAB_BAR_ROOM + insets.bottom }]}
-        renderItem={({ item }) => <ActiveBookingCard booking={item} onView={openDetails} />}
-        ListEmptyComponent={<NoBookingCard onBookNow={openHistory} />}
-      />
+      <Activity mode={shown ? 'visible' : 'hidden'}>
+        <FlashList
+          data={bookings}
+          keyExtractor={(booking, index) => `${booking.bookingId}-${index}`}
+          contentContainerStyle={[styles.list, { paddingBottom: TAB_BAR_ROOM + insets.bottom }]}
+          renderItem={({ item }) => <ActiveBookingCard booking={item} onView={openDetails} />}
+          ListEmptyComponent={<NoBookingCard onBookNow={openHistory} />}
+        />
+      </Activity>
     </View>
   );
 }

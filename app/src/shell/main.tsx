@@ -27,12 +27,17 @@ export function main(): void {
   const registry = buildRegistry();
   wireSessionExpiry(registry);
   if (Platform.OS === 'web') globalThis.document?.documentElement.setAttribute('lang', APP_LOCALE);
-  registerRootComponent(function Root() {
-    const started = useStarted();
-    return started ? (
-      <RegistryProvider lookup={registry}>
-        <MyApp />
-      </RegistryProvider>
-    ) : null;
-  });
+  const start = () =>
+    registerRootComponent(function Root() {
+      const started = useStarted();
+      return started ? (
+        <RegistryProvider lookup={registry}>
+          <MyApp />
+        </RegistryProvider>
+      ) : null;
+    });
+  // On the web the launch screen is already painted: React and the app start in a task of their
+  // own, apart from the evaluation of the bundle, so neither blocks the page for as long.
+  if (Platform.OS === 'web') setTimeout(start, 0);
+  else start();
 }
