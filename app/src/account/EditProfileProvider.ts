@@ -19,6 +19,7 @@ export class EditProfileProvider extends ProfileFormHolder implements SessionDat
     return this.imageFile;
   }
 
+  // The editor's names for the form's focus flags.
   get isFullNameFocused(): boolean {
     return this.fullNameFocused;
   }
