@@ -89,6 +89,12 @@ describe('FillProfileProvider', () => {
     expect([...image.bytes]).toEqual([...jpegBytes]);
   });
 
+  it('asks the picker for JPEG quality 70', async () => {
+    const picker = jest.fn().mockResolvedValue(null);
+    await new FillProfileProvider(picker).pickImage('camera');
+    expect(picker).toHaveBeenCalledWith('camera', { quality: 0.7 });
+  });
+
   it('a cancelled pick leaves the default picture and does not notify', async () => {
     const provider = new FillProfileProvider(async () => null);
     const listener = jest.fn();
