@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { checkDeviceSettings } from '../remote';
-import { RegistryProvider } from '../state';
+import { RegistryProvider, type Registry } from '../state';
 import { APP_LOCALE } from '../ui/theme';
 import { MyApp } from './MyApp';
 import { buildRegistry } from './registerHolders';
@@ -21,23 +21,40 @@ function useStarted(): boolean {
   return started;
 }
 
-/** Builds the registry of holders and runs the app beneath it. */
+/**
+ * Runs the steps in order. On the web the launch screen is already painted, so each step runs in a
+ * task of its own, after the evaluation of the bundle: no single task holds the whole start-up.
+ * Android runs them at once.
+ */
+function runInSteps([first, ...rest]: readonly (() => void)[]): void {
+  if (!first) return;
+  const next = () => {
+    first();
+    runInSteps(rest);
+  };
+  if (Platform.OS === 'web') setTimeout(next, 0);
+  else next();
+}
+
+/** Checks the build's settings, builds the registry of holders and runs the app beneath it. */
 export function main(): void {
+  // A build without its settings stops here, loudly, before any screen.
   checkDeviceSettings();
-  const registry = buildRegistry();
-  wireSessionExpiry(registry);
-  if (Platform.OS === 'web') globalThis.document?.documentElement.setAttribute('lang', APP_LOCALE);
-  const start = () =>
-    registerRootComponent(function Root() {
-      const started = useStarted();
-      return started ? (
-        <RegistryProvider lookup={registry}>
-          <MyApp />
-        </RegistryProvider>
-      ) : null;
-    });
-  // On the web the launch screen is already painted: React and the app start in a task of their
-  // own, apart from the evaluation of the bundle, so neither blocks the page for as long.
-  if (Platform.OS === 'web') setTimeout(start, 0);
-  else start();
+  let registry: Registry;
+  runInSteps([
+    () => {
+      registry = buildRegistry();
+      wireSessionExpiry(registry);
+      if (Platform.OS === 'web') globalThis.document?.documentElement.setAttribute('lang', APP_LOCALE);
+    },
+    () =>
+      registerRootComponent(function Root() {
+        const started = useStarted();
+        return started ? (
+          <RegistryProvider lookup={registry}>
+            <MyApp />
+          </RegistryProvider>
+        ) : null;
+      }),
+  ]);
 }
