@@ -15,15 +15,20 @@ export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackP
 /** The pages that open without parameters. */
 export type PlainRouteName = { [Route in RouteName]: undefined extends RootStackParamList[Route] ? Route : never }[RouteName];
 
-/** One page of the root stack, as a feature lists it in its screens.ts. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PageComponent = ComponentType<any>;
+
+/**
+ * One page of the root stack, as a feature lists it in its screens.ts: its component, or for a
+ * page of the first bundle `getComponent`, so that the page's module runs when the page first
+ * draws rather than when the app starts.
+ */
 export type ScreenEntry = {
   name: RouteName;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
   options?: NativeStackNavigationOptions;
   /** Fetched while this page shows: the code of what it most likely opens next. */
   prefetch?: () => Promise<unknown>;
-};
+} & ({ component: PageComponent } | { getComponent: () => PageComponent });
 
 export { lazyScreen } from './lazyScreen';
 

@@ -5,7 +5,7 @@ import { historyScreens } from '../history/screens';
 import { placesScreens } from '../places/screens';
 import { signinScreens } from '../signin/screens';
 import { walletScreens } from '../wallet/screens';
-import type { RootStackParamList } from '../navigation';
+import type { RootStackParamList, ScreenEntry } from '../navigation';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { shellScreens } from './screens';
 
@@ -36,6 +36,10 @@ const onPageFocus = ({ route }: { route: { name: string } }) => ({
   },
 });
 
+function pageOf(screen: ScreenEntry) {
+  return 'component' in screen ? { component: screen.component } : { getComponent: screen.getComponent };
+}
+
 /** The root stack with every page of the app; the first page is the launch screen. */
 export function RootNavigator() {
   return (
@@ -44,8 +48,8 @@ export function RootNavigator() {
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }}
       screenListeners={onPageFocus}
     >
-      {allScreens.map(({ name, component, options }) => (
-        <Stack.Screen key={name} name={name} component={component} options={options} />
+      {allScreens.map((screen) => (
+        <Stack.Screen key={screen.name} name={screen.name} options={screen.options} {...pageOf(screen)} />
       ))}
     </Stack.Navigator>
   );

@@ -3,9 +3,9 @@ import type { ScreenEntry } from '../navigation';
 import { OnboardingScreen } from './OnboardingScreen';
 import { SplashScreen } from './SplashScreen';
 
-/** The pages of the app shell. */
+/** The pages of the app shell; only the splash page's module runs at start. */
 export const shellScreens: ScreenEntry[] = [
   { name: 'SplashScreen', component: SplashScreen },
-  { name: 'OnboardingScreen', component: OnboardingScreen },
-  { name: 'BottomNavScreen', component: BottomNavScreen },
+  { name: 'OnboardingScreen', getComponent: () => OnboardingScreen },
+  { name: 'BottomNavScreen', getComponent: () => BottomNavScreen },
 ];

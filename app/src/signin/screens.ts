@@ -9,7 +9,11 @@ const OtpSheet = lazyScreen(() => import('./OtpSheetRoute'), 'OtpSheetRoute', 's
  * sheet (fetched while the login page shows) and the profile form load when they first open.
  */
 export const signinScreens: ScreenEntry[] = [
-  { name: 'LoginScreen', component: LoginScreen, prefetch: () => Promise.all([OtpSheet.preload(), preloadMotionLibraries()]) },
+  {
+    name: 'LoginScreen',
+    getComponent: () => LoginScreen,
+    prefetch: () => Promise.all([OtpSheet.preload(), preloadMotionLibraries()]),
+  },
   {
     name: 'OtpBottomSheet',
     component: OtpSheet,
