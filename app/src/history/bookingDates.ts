@@ -3,15 +3,28 @@ import { format } from 'date-fns/format';
 import { hasZone, parseIsoDateTime } from '../remote';
 import { fixedDecimals } from './decimalText';
 
+/** A booking's date as its text gives it: the instant, and whether the text named a zone. */
+export type WrittenDate = { instant: Date; zoned: boolean };
+
+/** Reads an ISO-8601 date-time text, or null for text that does not parse. Cheap: no zoned date is made. */
+export function readWrittenDate(text: string): WrittenDate | null {
+  const instant = parseIsoDateTime(text);
+  return instant ? { instant, zoned: hasZone(text) } : null;
+}
+
 /**
- * Reads an ISO-8601 date-time. A value written with a zone is held in UTC, so its calendar
- * date is the UTC one on every device; a value without a zone is local time, as written.
- * Returns null for text that does not parse.
+ * The date to show for a written date. A value written with a zone is held in UTC, so its
+ * calendar date is the UTC one on every device; a value without a zone is local time, as written.
+ * Making the zoned date is the dear part, so the long lists make it only for the rows they show.
  */
+export function shownDate({ instant, zoned }: WrittenDate): Date {
+  return zoned ? new TZDate(instant.getTime(), 'UTC') : instant;
+}
+
+/** Reads an ISO-8601 date-time as the date to show (see `shownDate`); null for text that does not parse. */
 export function parseBookingDate(text: string): Date | null {
-  const parsed = parseIsoDateTime(text);
-  if (!parsed) return null;
-  return hasZone(text) ? new TZDate(parsed.getTime(), 'UTC') : parsed;
+  const written = readWrittenDate(text);
+  return written && shownDate(written);
 }
 
 /** A card's date, such as 05-03-2025. */
