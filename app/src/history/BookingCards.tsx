@@ -37,7 +37,7 @@ type FrameProps = {
 };
 
 function CardFrame({ booking, accent, trailing, separator, ink, dashSpace, buttons, statusLine }: FrameProps) {
-  // A list's bookings make their shown dates when first read, so only the rows drawn pay for them.
+  // Formatted once per booking a row shows: a recycled row of a long list shows another one.
   const dateText = useMemo(() => formatCardDate(booking.date), [booking]);
   return (
     <View style={styles.card}>

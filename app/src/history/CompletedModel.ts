@@ -14,7 +14,7 @@ const schema = jsonObject({
   bookings: bookingList({
     text: fieldRules.lenientText,
     bookingId: fieldRules.lenientText,
-    date: fieldRules.writtenDate,
+    date: fieldRules.isoDate,
     amount: fieldRules.lenientNumber,
   }),
 });

@@ -11,7 +11,7 @@ const bookingsList = (now: () => Date) =>
     bookings: bookingList({
       text: fieldRules.lenientText,
       bookingId: fieldRules.textOrWholeNumber,
-      date: fieldRules.writtenDateOrNow(now),
+      date: fieldRules.isoDateOrNow(now),
       amount: fieldRules.lenientNumber,
     }),
   });

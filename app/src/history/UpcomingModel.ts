@@ -7,7 +7,7 @@ const schema = jsonObject({
   success: z.boolean(),
   message: z.string(),
   pagination: jsonObject({ currentPage: jsonInteger, totalPages: jsonInteger, pageSize: jsonInteger, totalBookings: jsonInteger }),
-  bookings: bookingList({ text: fieldRules.text, bookingId: fieldRules.text, date: fieldRules.writtenDate, amount: fieldRules.number }),
+  bookings: bookingList({ text: fieldRules.text, bookingId: fieldRules.text, date: fieldRules.isoDate, amount: fieldRules.number }),
 });
 
 /** Reads the answer of "/booking/upcoming": every key must be present with its type, or the answer is unreadable. */

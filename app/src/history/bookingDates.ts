@@ -1,35 +1,38 @@
-import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns/format';
 import { hasZone, parseIsoDateTime } from '../remote';
 import { fixedDecimals } from './decimalText';
 
-/** A booking's date as its text gives it: the instant, and whether the text named a zone. */
-export type WrittenDate = { instant: Date; zoned: boolean };
-
-/** Reads an ISO-8601 date-time text, or null for text that does not parse. Cheap: no zoned date is made. */
-export function readWrittenDate(text: string): WrittenDate | null {
-  const instant = parseIsoDateTime(text);
-  return instant ? { instant, zoned: hasZone(text) } : null;
-}
+/**
+ * The instant of a date-time written with a zone ("Z" or an offset). Its calendar day is the
+ * UTC one on every device, which is what a card shows; otherwise it is a plain Date.
+ */
+export class ZonedInstant extends Date {}
 
 /**
- * The date to show for a written date. A value written with a zone is held in UTC, so its
- * calendar date is the UTC one on every device; a value without a zone is local time, as written.
- * Making the zoned date is the dear part, so the long lists make it only for the rows they show.
+ * Reads an ISO-8601 date-time: a value written with a zone is a `ZonedInstant`, a value without
+ * one is local time, as written. Returns null for text that does not parse.
  */
-export function shownDate({ instant, zoned }: WrittenDate): Date {
-  return zoned ? new TZDate(instant.getTime(), 'UTC') : instant;
-}
-
-/** Reads an ISO-8601 date-time as the date to show (see `shownDate`); null for text that does not parse. */
 export function parseBookingDate(text: string): Date | null {
-  const written = readWrittenDate(text);
-  return written && shownDate(written);
+  const parsed = parseIsoDateTime(text);
+  if (!parsed) return null;
+  return hasZone(text) ? new ZonedInstant(parsed.getTime()) : parsed;
 }
 
-/** A card's date, such as 05-03-2025. */
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * A card's date, such as 05-03-2025: the UTC day of a value written with a zone, the local day
+ * of one written without (its day as written). Written out from the date's fields: a formatter
+ * set to a zone would cost the first card of a page some 20 ms to build.
+ */
 export function formatCardDate(date: Date): string {
-  return format(date, 'dd-MM-yyyy');
+  const zoned = date instanceof ZonedInstant;
+  const year = zoned ? date.getUTCFullYear() : date.getFullYear();
+  const month = zoned ? date.getUTCMonth() : date.getMonth();
+  const day = zoned ? date.getUTCDate() : date.getDate();
+  // Counted by era, as calendars print it: year 0 is 1 BC.
+  const eraYear = year > 0 ? year : 1 - year;
+  return `${twoDigits(day)}-${twoDigits(month + 1)}-${String(eraYear).padStart(4, '0')}`;
 }
 
 /** A card's amount: rupee sign, a space and two decimals, such as ₹ 1500.00. */

@@ -1,15 +1,13 @@
 import { z } from 'zod';
 import { isIntegerLiteral, isJsonNumber, isJsonObject, numberSource, numberValue, type Json, type JsonObject } from '../remote';
-import { readWrittenDate, shownDate, type WrittenDate } from './bookingDates';
+import { parseBookingDate } from './bookingDates';
 import type { HistoryBooking } from './HistoryBooking';
 
 /*
  * The bookings of a list answer. A customer's list can hold a thousand bookings or more, and
- * reading each one through a zod schema and making its zoned date cost about a tenth of a second
- * in the browser, in the task that paints the list. So the rows are read by plain checks with the
- * field readers' own rules, and each row's shown date is made the first time it is read: a list
- * shows a dozen rows, not a thousand. The reading is as strict as ever: a wrong type in any row
- * makes the whole answer unreadable.
+ * reading each one through a zod schema cost some 30 ms in the browser, in the task that paints
+ * the list. So the rows are read by plain checks with the field readers' own rules. The reading
+ * is as strict as ever: a wrong type in any row makes the whole answer unreadable.
  */
 
 /** Reads one field of a row: its value, or a thrown RowFieldError. */
@@ -19,7 +17,7 @@ export type FieldRule<Value> = (value: Json | undefined) => Value;
 export type RowRules = {
   text: FieldRule<string>;
   bookingId: FieldRule<string>;
-  date: FieldRule<WrittenDate>;
+  date: FieldRule<Date>;
   amount: FieldRule<number>;
 };
 
@@ -58,17 +56,17 @@ const textOrWholeNumber: FieldRule<string> = (value) => {
   if (typeof value === 'string') return value;
   return isJsonNumber(value) && isIntegerLiteral(value) ? numberSource(value) : refuse('must be text or a whole number');
 };
-/** An ISO-8601 date-time text. */
-const writtenDate: FieldRule<WrittenDate> = (value) =>
-  (typeof value === 'string' ? readWrittenDate(value) : null) ?? refuse('must be an ISO-8601 date-time');
+/** An ISO-8601 date-time text, read as `parseBookingDate` reads it. */
+const isoDate: FieldRule<Date> = (value) =>
+  (typeof value === 'string' ? parseBookingDate(value) : null) ?? refuse('must be an ISO-8601 date-time');
 /** An ISO-8601 date-time text; missing or null gives the moment `now` tells. */
-const writtenDateOrNow =
-  (now: () => Date): FieldRule<WrittenDate> =>
+const isoDateOrNow =
+  (now: () => Date): FieldRule<Date> =>
   (value) =>
-    isMissing(value) ? { instant: now(), zoned: false } : writtenDate(value);
+    isMissing(value) ? now() : isoDate(value);
 
 /** The rules a list's rows are read by, as `RowRules` name them. */
-export const fieldRules = { text, lenientText, number, lenientNumber, textOrWholeNumber, writtenDate, writtenDateOrNow };
+export const fieldRules = { text, lenientText, number, lenientNumber, textOrWholeNumber, isoDate, isoDateOrNow };
 
 /** Reads one field of a row by its rule; a broken rule is reported under the field's name. */
 function field<Value>(row: JsonObject, key: string, rule: FieldRule<Value>): Value {
@@ -79,32 +77,17 @@ function field<Value>(row: JsonObject, key: string, rule: FieldRule<Value>): Val
   }
 }
 
-/** A booking whose shown date is made when it is first read, then kept. */
-function booking(fields: Omit<HistoryBooking, 'date'>, written: WrittenDate): HistoryBooking {
-  let date: Date | undefined;
-  return {
-    ...fields,
-    get date() {
-      date ??= shownDate(written);
-      return date;
-    },
-  };
-}
-
 function readRow(row: Json, rules: RowRules): HistoryBooking {
   if (!isJsonObject(row)) refuse('must be an object');
-  const written = field(row, 'date', rules.date);
-  return booking(
-    {
-      tripType: field(row, 'trip_type', rules.text),
-      bookingId: field(row, 'bookingId', rules.bookingId),
-      amount: field(row, 'amount', rules.amount),
-      pickupAddress: field(row, 'pickupAddress', rules.text),
-      dropAddress: field(row, 'dropAddress', rules.text),
-      status: field(row, 'status', rules.text),
-    },
-    written,
-  );
+  return {
+    tripType: field(row, 'trip_type', rules.text),
+    bookingId: field(row, 'bookingId', rules.bookingId),
+    date: field(row, 'date', rules.date),
+    amount: field(row, 'amount', rules.amount),
+    pickupAddress: field(row, 'pickupAddress', rules.text),
+    dropAddress: field(row, 'dropAddress', rules.text),
+    status: field(row, 'status', rules.text),
+  };
 }
 
 /**
