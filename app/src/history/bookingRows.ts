@@ -96,19 +96,21 @@ function readRow(row: Json, rules: RowRules): HistoryBooking {
  * "bookings.41.date: must be an ISO-8601 date-time").
  */
 export function bookingList(rules: RowRules) {
-  return z.custom<Json[]>((value) => Array.isArray(value), { message: 'must be a list' }).transform((rows, context) => {
-    try {
-      return rows.map((row, index) => {
-        try {
-          return readRow(row, rules);
-        } catch (error) {
-          throw error instanceof RowFieldError ? error.under(index) : error;
-        }
-      });
-    } catch (error) {
-      if (!(error instanceof RowFieldError)) throw error;
-      context.addIssue({ code: z.ZodIssueCode.custom, message: error.message, path: error.path });
-      return z.NEVER;
-    }
-  });
+  return z
+    .custom<Json[]>((value) => Array.isArray(value), { message: 'must be a list' })
+    .transform((rows, context) => {
+      try {
+        return rows.map((row, index) => {
+          try {
+            return readRow(row, rules);
+          } catch (error) {
+            throw error instanceof RowFieldError ? error.under(index) : error;
+          }
+        });
+      } catch (error) {
+        if (!(error instanceof RowFieldError)) throw error;
+        context.addIssue({ code: z.ZodIssueCode.custom, message: error.message, path: error.path });
+        return z.NEVER;
+      }
+    });
 }
