@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppImage } from '../ui/AppImage';
@@ -37,6 +37,8 @@ type FrameProps = {
 };
 
 function CardFrame({ booking, accent, trailing, separator, ink, dashSpace, buttons, statusLine }: FrameProps) {
+  // Formatted once per booking a row shows: a recycled row of a long list shows another one.
+  const dateText = useMemo(() => formatCardDate(booking.date), [booking]);
   return (
     <View style={styles.card}>
       <View style={[styles.accent, { backgroundColor: accent }]} />
@@ -50,7 +52,7 @@ function CardFrame({ booking, accent, trailing, separator, ink, dashSpace, butto
             {statusLine}
             <View style={styles.dateRow}>
               <AppImage source={historyAssets['assets/after_booking/calender.svg']} style={styles.smallIcon} />
-              <Text style={styles.date}>{formatCardDate(booking.date)}</Text>
+              <Text style={styles.date}>{dateText}</Text>
             </View>
           </View>
           {trailing}

@@ -1,16 +1,6 @@
-import { z } from 'zod';
-import { jsonObject, lenientBoolean, lenientInteger, lenientNumber, lenientText, numberValue, type Json } from '../remote';
-import { isoDate, type HistoryBooking, type HistoryListAnswer } from './HistoryBooking';
-
-const bookingSchema = jsonObject({
-  trip_type: lenientText,
-  bookingId: lenientText,
-  date: isoDate,
-  amount: lenientNumber.transform(numberValue),
-  pickupAddress: lenientText,
-  dropAddress: lenientText,
-  status: lenientText,
-}).transform(({ trip_type, ...rest }): HistoryBooking => ({ tripType: trip_type, ...rest }));
+import { jsonObject, lenientBoolean, lenientInteger, lenientText, type Json } from '../remote';
+import { bookingList, fieldRules } from './bookingRows';
+import type { HistoryListAnswer } from './HistoryBooking';
 
 const schema = jsonObject({
   success: lenientBoolean,
@@ -21,7 +11,12 @@ const schema = jsonObject({
     pageSize: lenientInteger,
     totalBookings: lenientInteger,
   }),
-  bookings: z.array(bookingSchema),
+  bookings: bookingList({
+    text: fieldRules.lenientText,
+    bookingId: fieldRules.lenientText,
+    date: fieldRules.isoDate,
+    amount: fieldRules.lenientNumber,
+  }),
 });
 
 /**

@@ -1,22 +1,13 @@
 import { z } from 'zod';
-import { jsonInteger, jsonNumber, jsonObject, numberValue, type Json } from '../remote';
-import { isoDate, type HistoryBooking, type HistoryListAnswer } from './HistoryBooking';
-
-const bookingSchema = jsonObject({
-  trip_type: z.string(),
-  bookingId: z.string(),
-  date: isoDate,
-  amount: jsonNumber.transform(numberValue),
-  pickupAddress: z.string(),
-  dropAddress: z.string(),
-  status: z.string(),
-}).transform(({ trip_type, ...rest }): HistoryBooking => ({ tripType: trip_type, ...rest }));
+import { jsonInteger, jsonObject, type Json } from '../remote';
+import { bookingList, fieldRules } from './bookingRows';
+import type { HistoryListAnswer } from './HistoryBooking';
 
 const schema = jsonObject({
   success: z.boolean(),
   message: z.string(),
   pagination: jsonObject({ currentPage: jsonInteger, totalPages: jsonInteger, pageSize: jsonInteger, totalBookings: jsonInteger }),
-  bookings: z.array(bookingSchema),
+  bookings: bookingList({ text: fieldRules.text, bookingId: fieldRules.text, date: fieldRules.isoDate, amount: fieldRules.number }),
 });
 
 /** Reads the answer of "/booking/upcoming": every key must be present with its type, or the answer is unreadable. */

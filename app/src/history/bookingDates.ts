@@ -1,22 +1,38 @@
-import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns/format';
 import { hasZone, parseIsoDateTime } from '../remote';
 import { fixedDecimals } from './decimalText';
 
 /**
- * Reads an ISO-8601 date-time. A value written with a zone is held in UTC, so its calendar
- * date is the UTC one on every device; a value without a zone is local time, as written.
- * Returns null for text that does not parse.
+ * The instant of a date-time written with a zone ("Z" or an offset). Its calendar day is the
+ * UTC one on every device, which is what a card shows; otherwise it is a plain Date.
+ */
+export class ZonedInstant extends Date {}
+
+/**
+ * Reads an ISO-8601 date-time: a value written with a zone is a `ZonedInstant`, a value without
+ * one is local time, as written. Returns null for text that does not parse.
  */
 export function parseBookingDate(text: string): Date | null {
   const parsed = parseIsoDateTime(text);
   if (!parsed) return null;
-  return hasZone(text) ? new TZDate(parsed.getTime(), 'UTC') : parsed;
+  return hasZone(text) ? new ZonedInstant(parsed.getTime()) : parsed;
 }
 
-/** A card's date, such as 05-03-2025. */
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * A card's date, such as 05-03-2025: the UTC day of a value written with a zone, the local day
+ * of one written without (its day as written). Written out from the date's fields: a formatter
+ * set to a zone would cost the first card of a page some 20 ms to build.
+ */
 export function formatCardDate(date: Date): string {
-  return format(date, 'dd-MM-yyyy');
+  const zoned = date instanceof ZonedInstant;
+  const year = zoned ? date.getUTCFullYear() : date.getFullYear();
+  const month = zoned ? date.getUTCMonth() : date.getMonth();
+  const day = zoned ? date.getUTCDate() : date.getDate();
+  // Counted by era, as calendars print it: year 0 is 1 BC.
+  const eraYear = year > 0 ? year : 1 - year;
+  return `${twoDigits(day)}-${twoDigits(month + 1)}-${String(eraYear).padStart(4, '0')}`;
 }
 
 /** A card's amount: rupee sign, a space and two decimals, such as ₹ 1500.00. */
