@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useRead, useWatch } from '../state';
 import { AppImage } from '../ui/AppImage';
 import { BlurredContent } from '../ui/BlurredContent';
@@ -30,8 +31,14 @@ export function PendingBookingsStrip() {
   const current = bookings.filter(isCurrentBooking);
   if (current.length === 0) return null;
   return (
-    <ScrollView
+    // Drawn as a list: a customer may have hundreds of current bookings, and only the cards near
+    // the view are drawn.
+    <FlashList
       horizontal
+      data={current}
+      keyExtractor={(booking, index) => `${booking.bookingId ?? 'booking'}-${index}`}
+      renderItem={({ item }) => <PendingBookingCard booking={item} />}
+      ItemSeparatorComponent={CardGap}
       bounces
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
@@ -40,12 +47,12 @@ export function PendingBookingsStrip() {
       role="region"
       focusable
       accessibilityLabel="Current bookings"
-    >
-      {current.map((booking, index) => (
-        <PendingBookingCard key={`${booking.bookingId ?? 'booking'}-${index}`} booking={booking} />
-      ))}
-    </ScrollView>
+    />
   );
+}
+
+function CardGap() {
+  return <View style={styles.cardGap} />;
 }
 
 /** One current booking: number, amount, route, and the driver or the state of payment. */
@@ -127,7 +134,8 @@ function RouteConnector() {
 const styles = StyleSheet.create({
   loading: { height: STRIP_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   strip: { height: STRIP_HEIGHT, marginTop: 16, flexGrow: 0 },
-  stripContent: { paddingHorizontal: 16, gap: 12, alignItems: 'stretch' },
+  stripContent: { paddingHorizontal: 16 },
+  cardGap: { width: 12 },
   card: {
     height: STRIP_HEIGHT,
     width: 330,

@@ -10,6 +10,7 @@ import { BannerProvider } from '../BannerProvider';
 import { BookingProvider } from '../BookingProvider';
 import { HomePage } from '../HomePage';
 import { HomeProvider } from '../HomeProvider';
+import { PendingBookingsStrip } from '../PendingBookingsStrip';
 
 const bookings = [
   {
@@ -196,6 +197,22 @@ describe('the rest of Home', () => {
       .UNSAFE_getAllByType(BlurTargetView)
       .filter((target) => within(target).queryByText('Ravi Kumar', { includeHiddenElements: true }) !== null);
     expect(nameTargets).toHaveLength(1);
+  });
+
+  it('draws only the cards near the view of a strip of hundreds', async () => {
+    const crowd = Array.from({ length: 500 }, (_, index) => ({ ...bookings[0], bookingId: `KV-${index}` }));
+    const crowded = await startLoopbackServer({
+      '/booking/all': { status: 200, body: JSON.stringify({ success: true, bookings: crowd }) },
+    });
+    try {
+      jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(crowded.baseUrl);
+      const registry = new Registry().register(BookingProvider, () => new BookingProvider());
+      renderScreen(PendingBookingsStrip, { lookup: registry });
+      await screen.findByText('Booking ID: KV-0');
+      expect(screen.getAllByTestId('booking-card').length).toBeLessThan(50);
+    } finally {
+      crowded.close();
+    }
   });
 
   it('shows the offer, the video tiles, the banners and one active dot', async () => {
