@@ -2,6 +2,7 @@ import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { markEntryForEagerCompile } from './compileHints.mjs';
 import { precompress } from './precompress.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -63,7 +64,8 @@ export async function ensureChromium() {
 
 /**
  * Exports the web build that the backend serves (API and maps calls go to the page's own origin),
- * then writes the brotli and gzip twins the backend sends to browsers that accept them.
+ * marks its entry bundle for eager compilation, then writes the brotli and gzip twins the backend
+ * sends to browsers that accept them.
  */
 export async function buildWeb() {
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], {
@@ -71,6 +73,10 @@ export async function buildWeb() {
     env: { EXPO_OFFLINE: '1', KAVERO_API_BASE_URL: 'same-origin', KAVERO_MAPS_BASE_URL: 'same-origin' },
   });
   if (code !== 0) return code;
+  if ((await markEntryForEagerCompile(webBuildDir)) === 0) {
+    console.error('No entry bundle found in index.html to mark for eager compilation');
+    return 1;
+  }
   const sizes = await precompress(webBuildDir);
   const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
   console.log(`Precompressed ${sizes.files} files: ${kb(sizes.bytes)} -> ${kb(sizes.br)} brotli, ${kb(sizes.gz)} gzip`);
