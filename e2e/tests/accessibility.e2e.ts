@@ -29,6 +29,18 @@ async function expectAccessible(page: Page, where: string): Promise<void> {
   // A dialog that is still fading out keeps its layer, and the one above it is not yet the active
   // dialog (react-native-web gives only the topmost its role): check once they have settled.
   await expect(page.locator('[aria-modal]:not([role="dialog"])')).toHaveCount(0);
+  // A notice sliding in or out is drawn see-through, and axe would weigh its text at that moment:
+  // check once every notice is fully shown or fully gone.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[aria-live]')].every((notice) => {
+        let opacity = 1;
+        for (let node: Element | null = notice; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity === 0 || opacity === 1;
+      }),
+    null,
+    { timeout: 15_000 },
+  );
   expect(await controlProblems(page), where).toEqual([]);
   const { serious, fixedContrast } = await axeReport(page, PRESCRIBED);
   for (const { text, foreground, background, ratio } of fixedContrast) {
