@@ -2,21 +2,9 @@
 // benchmarks. It stops with `stop()`, and by itself when this process goes away (its stdin closes).
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { root } from './lib.mjs';
-
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
+import { freePort, root } from './lib.mjs';
 
 /** Starts the backend serving `webRoot` beside the API; resolves with `{ url, dbPath, stop }`. */
 export async function startBackend({ webRoot, env = {} }) {

@@ -1,5 +1,6 @@
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { markEntryForEagerCompile } from './compileHints.mjs';
@@ -45,6 +46,18 @@ export async function ensureInstalled() {
   console.log('Installing packages (npm ci)…');
   const code = await runNpm(['ci', '--no-audit', '--no-fund']);
   if (code !== 0) throw new Error('npm ci failed');
+}
+
+/** A free TCP port on the loopback address, for a server a script starts. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 function onPath(name) {

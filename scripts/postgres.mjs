@@ -3,9 +3,9 @@
 // port, stopped and removed by `stop()`, also when the run fails or is interrupted.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { freePort } from './lib.mjs';
 
 const isRoot = process.getuid?.() === 0;
 
@@ -30,17 +30,6 @@ export function ensurePostgres() {
   const installed = postgresBin();
   if (!installed) throw new Error('postgresql was installed but initdb is not under /usr/lib/postgresql');
   return installed;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** initdb and pg_ctl refuse to run as root: as root they run as the `postgres` user. */
