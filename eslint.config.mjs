@@ -2,25 +2,44 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
-// The app's rooms. The ground floor imports no feature; a feature imports only the ground
-// floor; shell/ is the only room that imports features.
-const GROUND = ['navigation', 'ui', 'state', 'remote', 'platform', 'testing'];
+// The app's rooms, floor by floor. The ground floor imports no feature and not the shell, and
+// runs one way within itself: each step imports only the steps below it. profileForm/ stands
+// between the ground and the features, which import only the ground floor and profileForm/;
+// shell/ is the only room that imports features.
+const GROUND_STEPS = [['numbers', 'state'], ['ui'], ['platform'], ['remote', 'navigation']];
+const GROUND = [...GROUND_STEPS.flat(), 'testing'];
 const FEATURES = ['signin', 'home', 'places', 'booking', 'history', 'wallet', 'account'];
 const room = (name) => `./app/src/${name}`;
-const above = [...FEATURES, 'shell'].map(room);
+const above = ['profileForm', ...FEATURES, 'shell'].map(room);
 
 const importZones = [
   ...GROUND.map((name) => ({
     target: room(name),
     from: above,
-    message: 'The ground floor imports no feature and not the shell; move the shared piece down instead.',
+    message: 'The ground floor imports no feature, not profileForm/ and not the shell; move the shared piece down instead.',
   })),
+  ...GROUND_STEPS.flatMap((step, index) =>
+    step.map((name) => ({
+      target: room(name),
+      from: GROUND_STEPS.slice(index).flat().filter((other) => other !== name).map(room),
+      message:
+        'The ground floor runs one way: numbers/ and state/, then ui/, then platform/, then remote/ and navigation/; a room imports only the steps below its own.',
+    })),
+  ),
+  {
+    target: room('profileForm'),
+    from: [...FEATURES, 'shell'].map(room),
+    message: 'profileForm/ imports only the ground floor; the features and the shell import it.',
+  },
   ...FEATURES.map((name) => ({
     target: room(name),
     from: [...FEATURES.filter((other) => other !== name), 'shell'].map(room),
     message: 'A feature imports no other feature and not the shell; move the shared piece down a floor.',
   })),
 ];
+// The shared test helpers are for tests only: the app itself never imports them.
+const testFiles = ['app/src/**/__tests__/**', 'app/src/**/*.test.{ts,tsx}', 'app/src/testing/**'];
+const testHelpersZone = { target: './app/src', from: room('testing'), message: 'Only tests import app/src/testing/.' };
 
 // The web export does not tree-shake: a package's index brings all of the package along.
 const wholePackageImports = [
@@ -64,6 +83,11 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-imports': ['error', { paths: [...wholePackageImports, ...motionLibraryImports, ...calendarLibraryImports] }],
     },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...importZones, testHelpersZone] }] },
   },
   {
     files: onDemandLibraryHomes,

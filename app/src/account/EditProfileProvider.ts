@@ -2,7 +2,7 @@ import { debugLog } from '../platform/debugLog';
 import type { PickedImage } from '../platform/imagePicker';
 import { ApiService, backendUrl, Endpoints, errorText, readEnvelope, type LosslessNumber } from '../remote';
 import type { SessionDataHolder } from '../state';
-import { ProfileFormHolder } from '../ui/ProfileFormHolder';
+import { ProfileFormHolder } from '../profileForm/ProfileFormHolder';
 import { readEditableProfile } from './editProfileAnswer';
 
 /** The signed-in user's editable profile, and the wallet balance the hub and settings show. */

@@ -7,4 +7,3 @@ export * from './json';
 export * from './readers';
 export { sendRequest, type OutgoingRequest, type RawAnswer } from './transport';
 export { signOut } from './signOut';
-export { uploadProfile, type ProfileUpload, type UploadNotice } from './profileUpload';

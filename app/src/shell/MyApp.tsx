@@ -6,12 +6,12 @@ import { initialWindowMetrics } from '../platform/windowMetrics';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiService } from '../remote';
 import { useRead, useWatch } from '../state';
-import { RootErrorBoundary } from '../ui/RootErrorBoundary';
 import { useAppStatusBar } from '../ui/statusBar';
 import { NoticeHost } from '../ui/ToastHelper';
 import { APP_TITLE, colors } from '../ui/theme';
 import { navigatorKey } from '../navigation';
 import { BottomNavProvider } from './BottomNavProvider';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 import { ThemeProvider } from './ThemeProvider';
 

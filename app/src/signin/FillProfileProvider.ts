@@ -1,5 +1,5 @@
 import { debugLog } from '../platform/debugLog';
-import { ProfileFormHolder } from '../ui/ProfileFormHolder';
+import { ProfileFormHolder } from '../profileForm/ProfileFormHolder';
 
 /** The first-time profile form and its upload. */
 export class FillProfileProvider extends ProfileFormHolder {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '../../navigation';
 import { RegistryProvider } from '../../state';
-import { BACK_TO_HOME, PAGE_FAILED_TITLE } from '../../ui/RootErrorBoundary';
+import { BACK_TO_HOME, PAGE_FAILED_TITLE } from '../RootErrorBoundary';
 import { BottomNavProvider } from '../BottomNavProvider';
 import { MyApp } from '../MyApp';
 import { buildRegistry } from '../registerHolders';

@@ -9,7 +9,7 @@ import { Registry, RegistryProvider } from '../../state';
 import { renderWithHolders } from '../../testing/renderWithHolders';
 import { colors } from '../../ui/theme';
 import { ToastHelper } from '../../ui/ToastHelper';
-import { DobCalendar } from '../../ui/DateOfBirthField';
+import { DobCalendar } from '../../profileForm/DateOfBirthField';
 import { FillProfileProvider } from '../FillProfileProvider';
 import { FillProfileScreen } from '../FillProfileScreen';
 import { LoginProvider } from '../LoginProvider';

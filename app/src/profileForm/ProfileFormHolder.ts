@@ -1,9 +1,10 @@
 import { debugLog } from '../platform/debugLog';
 import { pickImage as platformPickImage, type ImageSourceKind, type PickedImage } from '../platform/imagePicker';
-import { errorText, uploadProfile } from '../remote';
+import { errorText } from '../remote';
 import { ChangeNotifier } from '../state';
+import { ToastHelper } from '../ui/ToastHelper';
 import type { ProfileFieldName } from './ProfileFields';
-import { ToastHelper } from './ToastHelper';
+import { uploadProfile } from './profileUpload';
 
 export type PhotoPicker = (source: ImageSourceKind, options: { quality: number }) => Promise<PickedImage | null>;
 

@@ -4,10 +4,10 @@ import type { DateData } from 'react-native-calendars';
 import type { CalendarHeaderProps } from 'react-native-calendars/src/calendar/header';
 import type { Theme } from 'react-native-calendars/src/types';
 import Svg, { Path } from 'react-native-svg';
-import { AppImage } from './AppImage';
-import { Calendar, CalendarHeader, preloadCalendar } from './calendar';
-import { DialogFrame } from './DialogFrame';
-import { colors, MIN_TOUCH_SIZE } from './theme';
+import { AppImage } from '../ui/AppImage';
+import { Calendar, CalendarHeader, preloadCalendar } from '../ui/calendar';
+import { DialogFrame } from '../ui/DialogFrame';
+import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 import { formatDobText, formatIsoDate, formatMonthYear, sameMonth, shiftMonth, withYear } from './dates';
 
 export const FIRST_YEAR = 1950;

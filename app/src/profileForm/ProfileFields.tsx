@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AppImage } from './AppImage';
+import { AppImage } from '../ui/AppImage';
+import { DialogFrame } from '../ui/DialogFrame';
+import { fieldStyles } from '../ui/fieldStyles';
+import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 import { formatDobText } from './dates';
 import { DateOfBirthField } from './DateOfBirthField';
-import { DialogFrame } from './DialogFrame';
-import { fieldStyles } from './fieldStyles';
-import { colors, MIN_TOUCH_SIZE } from './theme';
 
 export const GENDERS = ['Male', 'Female', 'Other'] as const;
 export type ProfileFieldName = 'fullName' | 'email' | 'gender' | 'dob';

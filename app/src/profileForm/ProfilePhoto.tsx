@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppImage } from './AppImage';
-import { PhotoWithFallback } from './PhotoWithFallback';
-import { colors, MIN_TOUCH_SIZE } from './theme';
+import { AppImage } from '../ui/AppImage';
+import { PhotoWithFallback } from '../ui/PhotoWithFallback';
+import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 
 const UPLOAD_ICON = require('../../assets/basic_icon/upload.svg');
 const SIZE = 120;

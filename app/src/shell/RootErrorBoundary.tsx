@@ -2,8 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { debugLog } from '../platform/debugLog';
-import { CustomElevatedButton } from './CustomElevatedButton';
-import { colors } from './theme';
+import { CustomElevatedButton } from '../ui/CustomElevatedButton';
+import { colors } from '../ui/theme';
 
 export const PAGE_FAILED_TITLE = 'Something went wrong';
 export const PAGE_FAILED_TEXT = 'This page could not be shown. Go back to Home and try again.';

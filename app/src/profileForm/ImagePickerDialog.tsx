@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { ImageSourceKind } from '../platform/imagePicker';
-import { DialogFrame } from './DialogFrame';
-import { colors, MIN_TOUCH_SIZE } from './theme';
+import { DialogFrame } from '../ui/DialogFrame';
+import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 
 const SOURCES: ReadonlyArray<{ source: ImageSourceKind; label: string; icon: string; tint: string }> = [
   {

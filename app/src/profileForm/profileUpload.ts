@@ -1,12 +1,7 @@
 import { debugLog } from '../platform/debugLog';
-import { formatIsoDate } from '../ui/dates';
 import type { PickedImage } from '../platform/imagePicker';
-import { ApiService } from './ApiService';
-import { backendUrl, Endpoints } from './endpoints';
-import { decodeJson } from './json';
-import { readEnvelope } from './readers';
-import { errorText } from './RequestError';
-import { sendRequest } from './transport';
+import { ApiService, backendUrl, decodeJson, Endpoints, errorText, readEnvelope, sendRequest } from '../remote';
+import { formatIsoDate } from './dates';
 
 /** The profile to send; an absent value goes as empty text. */
 export type ProfileUpload = {
