@@ -18,8 +18,10 @@ export type NoticeKind = keyof typeof METHODS;
  */
 export function spyOnNotices<K extends NoticeKind>(...kinds: K[]): Record<K, jest.SpyInstance> & { shown: string[] } {
   const shown: string[] = [];
-  const spies = Object.fromEntries(
-    kinds.map((kind) => [kind, jest.spyOn(ToastHelper, METHODS[kind]).mockImplementation((message: string) => void shown.push(`${kind}: ${message}`))]),
-  ) as Record<K, jest.SpyInstance>;
+  const spies = {} as Record<K, jest.SpyInstance>;
+  // Every kind takes the notice's text first, which is all a spy records.
+  for (const kind of kinds) {
+    spies[kind] = jest.spyOn(ToastHelper, METHODS[kind] as 'showSuccess').mockImplementation((message) => void shown.push(`${kind}: ${message}`));
+  }
   return Object.assign(spies, { shown });
 }

@@ -1,6 +1,6 @@
 import { ApiService, settings } from '../../remote';
 import { startLoopbackServer, type Reply } from '../../testing/loopbackServer';
-import { ToastHelper } from '../../ui/ToastHelper';
+import { spyOnNotices } from '../../testing/noticeSpies';
 import { LoginProvider } from '../LoginProvider';
 import { filterMobileInput } from '../mobileInput';
 
@@ -18,11 +18,7 @@ beforeEach(async () => {
   await ApiService.clearToken();
 });
 
-const toasts = () => ({
-  success: jest.spyOn(ToastHelper, 'showSuccess').mockImplementation(() => undefined),
-  error: jest.spyOn(ToastHelper, 'showError').mockImplementation(() => undefined),
-  warning: jest.spyOn(ToastHelper, 'showWarning').mockImplementation(() => undefined),
-});
+const toasts = () => spyOnNotices('success', 'error', 'warning');
 
 function answer(reply: Reply) {
   routes['/auth/'] = reply;

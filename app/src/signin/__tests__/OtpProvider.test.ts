@@ -1,7 +1,7 @@
 import { ApiService, settings } from '../../remote';
 import { configureSessionExpiry } from '../../remote/sessionExpiry';
 import { startLoopbackServer, type Reply } from '../../testing/loopbackServer';
-import { ToastHelper } from '../../ui/ToastHelper';
+import { spyOnNotices } from '../../testing/noticeSpies';
 import { OtpProvider } from '../OtpProvider';
 
 const routes: Record<string, Reply> = {};
@@ -30,11 +30,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const toasts = () => ({
-  success: jest.spyOn(ToastHelper, 'showSuccess').mockImplementation(() => undefined),
-  error: jest.spyOn(ToastHelper, 'showError').mockImplementation(() => undefined),
-  warning: jest.spyOn(ToastHelper, 'showWarning').mockImplementation(() => undefined),
-});
+const toasts = () => spyOnNotices('success', 'error', 'warning');
 
 const navigator = () => ({ openFillProfileAsOnlyPage: jest.fn(), openShellAsOnlyPage: jest.fn() });
 

@@ -48,7 +48,7 @@ async function openWallet(answer: object) {
 
 describe('WalletScreen', () => {
   it('shows the balance in whole rupees and the received transactions, with the success notice', async () => {
-    const { server } = await openWallet(REFUND_AND_RIDE);
+    await openWallet(REFUND_AND_RIDE);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹250');
     expect(screen.getByText('Paid to Refund')).toBeOnTheScreen();
     expect(screen.getByText('+₹ 500')).toBeOnTheScreen();
@@ -58,7 +58,7 @@ describe('WalletScreen', () => {
   });
 
   it('shows three of four transactions, colouring each status by what it says, and "View More" opens the list', async () => {
-    const { server } = await openWallet(FOUR);
+    await openWallet(FOUR);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹1501');
     expect(screen.getAllByText(/^Paid to /).map((node) => node.props.children)).toEqual([
       'Paid to Welcome bonus',
@@ -74,7 +74,7 @@ describe('WalletScreen', () => {
   });
 
   it('says so when there are no transactions', async () => {
-    const { server } = await openWallet({ success: true, balance: 0, transactions: [] });
+    await openWallet({ success: true, balance: 0, transactions: [] });
     expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹0');
   });
@@ -102,7 +102,7 @@ describe('WalletScreen', () => {
   });
 
   it('fills the field from a quick amount, ₹1000 marked popular', async () => {
-    const { server } = await openWallet(REFUND_AND_RIDE);
+    await openWallet(REFUND_AND_RIDE);
     fireEvent.press(screen.getByRole('button', { name: '₹1000, Popular' }));
     expect(screen.getByTestId('wallet-amount-field').props.value).toBe('1000');
     fireEvent.press(screen.getByRole('button', { name: '₹1500' }));
@@ -115,7 +115,7 @@ describe('WalletScreen', () => {
     ['the add-money card', () => screen.getAllByRole('button', { name: 'Add Money' })[1], 'AddMoney'],
     ['"Withdrawal"', () => screen.getByRole('button', { name: 'Withdrawal' }), 'Withdraw'],
   ])('opens a page from %s', async (_case, control, route) => {
-    const { server } = await openWallet(REFUND_AND_RIDE);
+    await openWallet(REFUND_AND_RIDE);
     fireEvent.press(control());
     expect(await screen.findByTestId('opened-route', {}, WAIT)).toHaveTextContent(`${route} {}`);
   });
