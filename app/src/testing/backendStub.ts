@@ -1,5 +1,6 @@
 import { settings } from '../remote/settings';
 import { startCapturingServer, type Answer } from './capturingServer';
+import { serverForFile } from './serverForFile';
 
 const reply = (body: object | string, status: number): Answer => ({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
 
@@ -55,16 +56,7 @@ export type BackendStub = Awaited<ReturnType<typeof startBackendStub>>;
  * cleared before each. Call it at the top of the file.
  */
 export function backendStubForFile(): BackendStub {
-  let current: BackendStub | null = null;
-  const stub = (): BackendStub => {
-    if (!current) throw new Error('the backend stub is not running yet');
-    return current;
-  };
-  beforeAll(async () => {
-    current = await startBackendStub();
-  });
-  afterAll(() => current?.close());
-  beforeEach(() => stub().reset());
+  const stub = serverForFile(startBackendStub, (running) => running.reset());
   return {
     get baseUrl() {
       return stub().baseUrl;

@@ -1,4 +1,5 @@
 import { startCapturingServer, type Answer } from './capturingServer';
+import { serverForFile } from './serverForFile';
 
 export type { Received } from './capturingServer';
 
@@ -16,6 +17,24 @@ export function startLoopbackServer(routes: Record<string, Reply>) {
 }
 
 export type LoopbackServer = Awaited<ReturnType<typeof startLoopbackServer>>;
+
+/** The loopback server for every test of a file, its record of requests emptied before each. */
+export function loopbackServerForFile(routes: Record<string, Reply>): Pick<LoopbackServer, 'baseUrl' | 'received'> {
+  const server = serverForFile(
+    () => startLoopbackServer(routes),
+    (running) => {
+      running.received.length = 0;
+    },
+  );
+  return {
+    get baseUrl() {
+      return server().baseUrl;
+    },
+    get received() {
+      return server().received;
+    },
+  };
+}
 
 /** A promise and the function that settles it, for holding a reply back until the test lets it go. */
 export function gate(): { promise: Promise<void>; open: () => void } {

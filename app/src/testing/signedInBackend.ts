@@ -1,5 +1,5 @@
 import { ApiService, settings } from '../remote';
-import { startLoopbackServer, type LoopbackServer, type Reply } from './loopbackServer';
+import { loopbackServerForFile, startLoopbackServer, type LoopbackServer, type Reply } from './loopbackServer';
 
 /**
  * For a test file whose code runs as a signed-in customer: before each test the debug log is
@@ -36,4 +36,19 @@ export function signedInBackend(token: string) {
     },
     logged,
   };
+}
+
+/**
+ * For a test file whose code runs before sign-in: one loopback server for the whole file (see
+ * `loopbackServerForFile`); before each test every spy is restored, the app's backend URL points
+ * at the server and no session token is stored.
+ */
+export function signedOutBackend(routes: Record<string, Reply>) {
+  const server = loopbackServerForFile(routes);
+  beforeEach(async () => {
+    jest.restoreAllMocks();
+    jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(server.baseUrl);
+    await ApiService.clearToken();
+  });
+  return server;
 }
