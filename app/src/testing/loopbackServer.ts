@@ -12,7 +12,9 @@ const NO_ROUTE: Reply = { status: 404, body: 'no route' };
 export function startLoopbackServer(routes: Record<string, Reply>) {
   return startCapturingServer((request) => {
     const reply = routes[request.url ?? ''] ?? NO_ROUTE;
-    return reply.heldUntil ? reply.heldUntil.then(() => reply, () => reply) : reply;
+    // A held reply goes out once its promise settles, whichever way.
+    const send = () => reply;
+    return reply.heldUntil ? reply.heldUntil.then(send, send) : reply;
   });
 }
 

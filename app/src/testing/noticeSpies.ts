@@ -21,7 +21,9 @@ export function spyOnNotices<K extends NoticeKind>(...kinds: K[]): Record<K, jes
   const spies = {} as Record<K, jest.SpyInstance>;
   // Every kind takes the notice's text first, which is all a spy records.
   for (const kind of kinds) {
-    spies[kind] = jest.spyOn(ToastHelper, METHODS[kind] as 'showSuccess').mockImplementation((message) => void shown.push(`${kind}: ${message}`));
+    spies[kind] = jest
+      .spyOn(ToastHelper, METHODS[kind] as 'showSuccess')
+      .mockImplementation((message) => void shown.push(`${kind}: ${message}`));
   }
   return Object.assign(spies, { shown });
 }

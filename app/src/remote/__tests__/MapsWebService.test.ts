@@ -33,7 +33,9 @@ describe('requests', () => {
     server.answer(() => json(200, { predictions: [] }));
     await MapsWebService.autocomplete('Hauz Khas & Saket');
     expect(server.received[0].path).toBe('/maps/api/place/autocomplete/json');
-    expect(server.received[0].url).toBe(`/maps/api/place/autocomplete/json?input=Hauz%20Khas%20%26%20Saket&key=${KEY}&components=country%3Ain`);
+    expect(server.received[0].url).toBe(
+      `/maps/api/place/autocomplete/json?input=Hauz%20Khas%20%26%20Saket&key=${KEY}&components=country%3Ain`,
+    );
   });
 
   it('asks for one place by its id', async () => {
