@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { after, describe, test } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { fileURLToPath } from 'node:url';
 import { seedDemo, demoMobile } from '../src/admin/seedDemo.ts';
 import type { BookingSummary } from '../src/admin/operations.ts';
 import { openDatabase } from '../src/db/database.ts';
@@ -17,12 +16,13 @@ import {
   getJson,
   postJson,
   requestOtp,
+  runOperator,
+  serverRoot,
   signIn,
   startTestServer,
   type TestServer,
 } from './helpers.ts';
 
-const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const server: TestServer = await startTestServer();
 
 describe('content', () => {
@@ -208,11 +208,7 @@ describe('the processes', async () => {
   const env = { ...process.env, ...database.env };
 
   function admin(...args: string[]) {
-    const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/admin/cli.ts', ...args, '--json'], {
-      cwd: serverRoot,
-      env,
-      encoding: 'utf8',
-    });
+    const run = runOperator(database.env, ...args, '--json');
     return { status: run.status, output: JSON.parse(run.stdout) };
   }
 

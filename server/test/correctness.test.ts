@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
 import { describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 import { assignDriver, creditUserWallet, OperationError } from '../src/admin/operations.ts';
 import { bookingListLimit } from '../src/bookings/historyRoutes.ts';
 import type { NewBooking } from '../src/db/schema.ts';
 import { paiseFromRupeesText } from '../src/money.ts';
 import { closeWithin } from '../src/shutdown.ts';
 import { bookRequest, fareRequest } from './fixtures.ts';
-import { getJson, postJson, signIn, startTestServer, type TestServer } from './helpers.ts';
-
-const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { getJson, postJson, runOperator, signIn, startTestServer, type TestServer } from './helpers.ts';
 const server: TestServer = await startTestServer();
 const { token } = await signIn(server);
 
@@ -178,12 +173,7 @@ describe('text fields', () => {
       .set({ pickup_address: hostile })
       .where('id', '=', Number(bookingId.slice(2)))
       .execute();
-    const admin = (...args: string[]) =>
-      spawnSync(process.execPath, ['--import', 'tsx', 'src/admin/cli.ts', 'list', '--user', customer.mobile, ...args], {
-        cwd: serverRoot,
-        env: { ...process.env, ...server.childEnv },
-        encoding: 'utf8',
-      }).stdout;
+    const admin = (...args: string[]) => runOperator(server.childEnv, 'list', '--user', customer.mobile, ...args).stdout;
     const human = admin();
     assert.match(human, new RegExp(bookingId));
     assert.doesNotMatch(human, /[\u001b\u202e\u0085]/);

@@ -1,9 +1,11 @@
+import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import { after } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildApp, serverLogger } from '../src/app.ts';
 import { DevOutboxSender } from '../src/auth/otpSender.ts';
@@ -151,4 +153,29 @@ export async function getJson(server: TestServer, url: string, token: string) {
 
 export async function postJson(server: TestServer, url: string, token: string, payload: object, headers: Record<string, string> = {}) {
   return server.app.inject({ method: 'POST', url, headers: { ...authed(token), ...headers }, payload });
+}
+
+/** The server package's folder, where its scripts run from. */
+export const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** What a finished command printed, and how it exited. */
+export interface CommandResult {
+  status: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+/** Runs one of the server's scripts as its own process, with `env` over this process's settings, and waits for it to end. */
+export function runServerScript(script: string, args: string[], env: Record<string, string>): CommandResult {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', script, ...args], {
+    cwd: serverRoot,
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+  });
+  return { status: run.status, stdout: run.stdout, stderr: run.stderr };
+}
+
+/** Runs the operator command line (`npm run admin`) with `args` against the database that `env` points at. */
+export function runOperator(env: Record<string, string>, ...args: string[]): CommandResult {
+  return runServerScript('src/admin/cli.ts', args, env);
 }

@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
 import { describe, mock, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 import { assignDriver } from '../src/admin/operations.ts';
 import { cancelOverduePending } from '../src/bookings/overduePending.ts';
 import { startPeriodic } from '../src/periodic.ts';
 import { bookRequest } from './fixtures.ts';
-import { getJson, postJson, signIn, startTestServer, type TestServer } from './helpers.ts';
-
-const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { getJson, postJson, runOperator, signIn, startTestServer, type TestServer } from './helpers.ts';
 const pickup = Date.parse(bookRequest.pickupDateTime);
 const minutesAfterPickup = (minutes: number) => new Date(pickup + minutes * 60_000);
 const driver = { driverName: 'Rajesh Kumar', driverPhone: '9810012345', vehicleModel: 'Swift Dzire', vehicleNumber: 'DL 01 AB 1234' };
@@ -146,11 +141,7 @@ describe('the operator command', () => {
       .set({ pickup_at: new Date(Date.now() - 3 * 3_600_000).toISOString() })
       .where('id', '=', Number(bookingId.slice(2)))
       .execute();
-    const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/admin/cli.ts', 'cancel-overdue', '--json'], {
-      cwd: serverRoot,
-      env: { ...process.env, ...server.childEnv },
-      encoding: 'utf8',
-    });
+    const run = runOperator(server.childEnv, 'cancel-overdue', '--json');
     assert.equal(run.status, 0, run.stderr);
     assert.deepEqual(JSON.parse(run.stdout), { cancelled: [bookingId] });
     assert.deepEqual(await state(server, token, bookingId), { status: 'cancelled', balance: 500 });

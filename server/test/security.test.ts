@@ -1,16 +1,22 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import path from 'node:path';
 import { describe, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 import { revokeSessions } from '../src/admin/operations.ts';
 import { loadConfig } from '../src/config.ts';
 import { purgeStale } from '../src/maintenance.ts';
 import { bookRequest } from './fixtures.ts';
-import { authed, collectLog, freshMobile, getJson, postJson, productionEnv, signIn, startTestServer, type TestServer } from './helpers.ts';
-
-const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import {
+  authed,
+  collectLog,
+  freshMobile,
+  getJson,
+  postJson,
+  productionEnv,
+  runServerScript,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from './helpers.ts';
 const server: TestServer = await startTestServer();
 
 function sendOtp(target: TestServer, mobile: string, remoteAddress = '127.0.0.1', headers: Record<string, string> = {}) {
@@ -66,11 +72,7 @@ describe('the development outbox', () => {
   }
 
   test('the demo seed command refuses to run outside development mode', () => {
-    const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/admin/seedDemoCommand.ts'], {
-      cwd: serverRoot,
-      env: { ...process.env, ...server.childEnv, KAVERO_DEV: '0' },
-      encoding: 'utf8',
-    });
+    const run = runServerScript('src/admin/seedDemoCommand.ts', [], { ...server.childEnv, KAVERO_DEV: '0' });
     assert.equal(run.status, 1);
     assert.match(run.stderr, /only in development mode/);
   });

@@ -1,9 +1,8 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { settings } from '../remote/settings';
-import type { Received, Reply } from './loopbackServer';
+import { startCapturingServer, type Answer } from './capturingServer';
+import { serverForFile } from './serverForFile';
 
-const reply = (body: object | string, status: number): Reply => ({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+const reply = (body: object | string, status: number): Answer => ({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
 
 /**
  * A loopback server (real HTTP on 127.0.0.1) as the app's backend: the app's base URL points at it
@@ -11,27 +10,9 @@ const reply = (body: object | string, status: number): Reply => ({ status, body:
  * releases it; an unknown path answers 404. It records what arrived.
  */
 export async function startBackendStub() {
-  const routes = new Map<string, () => Promise<Reply>>();
-  const received: Received[] = [];
-  const server: Server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
-      const raw = Buffer.concat(chunks);
-      received.push({ method: request.method, url: request.url, headers: request.headers, body: raw.toString('utf8'), raw });
-      const answer = routes.get(path) ?? (async () => reply('no route', 404));
-      answer().then(
-        ({ status, body: text, contentType }) => {
-          response.writeHead(status, { 'Content-Type': contentType ?? 'application/json' });
-          response.end(text);
-        },
-        () => response.destroy(),
-      );
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const routes = new Map<string, () => Promise<Answer>>();
+  const server = await startCapturingServer((request) => (routes.get(request.path) ?? (async () => reply('no route', 404)))());
+  const { baseUrl, received } = server;
   // Pointed again at every answer, so a test's jest.restoreAllMocks() does not cut the app off.
   const point = () => jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(baseUrl);
   point();
@@ -47,7 +28,7 @@ export async function startBackendStub() {
     holdAnswer: (path: string) => {
       point();
       let release: (body: object | string, status?: number) => void = () => undefined;
-      const held = new Promise<Reply>((resolve) => {
+      const held = new Promise<Answer>((resolve) => {
         release = (body, status = 200) => resolve(reply(body, status));
       });
       routes.set(path, () => held);
@@ -63,8 +44,7 @@ export async function startBackendStub() {
     },
     close: () => {
       point().mockRestore();
-      server.closeAllConnections();
-      return new Promise<void>((resolve) => server.close(() => resolve()));
+      return server.close();
     },
   };
 }
@@ -76,16 +56,7 @@ export type BackendStub = Awaited<ReturnType<typeof startBackendStub>>;
  * cleared before each. Call it at the top of the file.
  */
 export function backendStubForFile(): BackendStub {
-  let current: BackendStub | null = null;
-  const stub = (): BackendStub => {
-    if (!current) throw new Error('the backend stub is not running yet');
-    return current;
-  };
-  beforeAll(async () => {
-    current = await startBackendStub();
-  });
-  afterAll(() => current?.close());
-  beforeEach(() => stub().reset());
+  const stub = serverForFile(startBackendStub, (running) => running.reset());
   return {
     get baseUrl() {
       return stub().baseUrl;

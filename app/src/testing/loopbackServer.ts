@@ -1,46 +1,42 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { startCapturingServer, type Answer } from './capturingServer';
+import { serverForFile } from './serverForFile';
+
+export type { Received } from './capturingServer';
 
 /** A fixed answer; with `heldUntil`, it is sent only once that promise settles (a slow backend). */
-export type Reply = { status: number; body: string; contentType?: string; heldUntil?: Promise<unknown> };
-/** What arrived: `body` as text, `raw` as the bytes themselves (for multipart files). */
-export type Received = { method?: string; url?: string; headers: IncomingHttpHeaders; body: string; raw: Buffer };
+export type Reply = Answer & { heldUntil?: Promise<unknown> };
 
-/** A real HTTP server on 127.0.0.1 that answers each path with a fixed reply and records what it received. */
-export async function startLoopbackServer(routes: Record<string, Reply>) {
-  const received: Received[] = [];
-  const server: Server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const raw = Buffer.concat(chunks);
-      received.push({ method: request.method, url: request.url, headers: request.headers, body: raw.toString('utf8'), raw });
-      const reply = routes[request.url ?? ''] ?? { status: 404, body: 'no route' };
-      const send = () => {
-        response.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/json' });
-        response.end(reply.body);
-      };
-      if (reply.heldUntil) void reply.heldUntil.finally(send);
-      else send();
-    });
+const NO_ROUTE: Reply = { status: 404, body: 'no route' };
+
+/** A real HTTP server on 127.0.0.1 that answers each URL with a fixed reply and records what it received. */
+export function startLoopbackServer(routes: Record<string, Reply>) {
+  return startCapturingServer((request) => {
+    const reply = routes[request.url ?? ''] ?? NO_ROUTE;
+    // A held reply goes out once its promise settles, whichever way.
+    const send = () => reply;
+    return reply.heldUntil ? reply.heldUntil.then(send, send) : reply;
   });
-  // A test that forgets to close it does not keep the run alive: neither the server nor a
-  // kept-alive connection holds the worker open.
-  server.on('connection', (socket) => socket.unref());
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  server.unref();
-  const { port } = server.address() as AddressInfo;
-  return {
-    baseUrl: `http://127.0.0.1:${port}`,
-    received,
-    close: () => {
-      server.closeAllConnections();
-      return new Promise<void>((resolve) => server.close(() => resolve()));
-    },
-  };
 }
 
 export type LoopbackServer = Awaited<ReturnType<typeof startLoopbackServer>>;
+
+/** The loopback server for every test of a file, its record of requests emptied before each. */
+export function loopbackServerForFile(routes: Record<string, Reply>): Pick<LoopbackServer, 'baseUrl' | 'received'> {
+  const server = serverForFile(
+    () => startLoopbackServer(routes),
+    (running) => {
+      running.received.length = 0;
+    },
+  );
+  return {
+    get baseUrl() {
+      return server().baseUrl;
+    },
+    get received() {
+      return server().received;
+    },
+  };
+}
 
 /** A promise and the function that settles it, for holding a reply back until the test lets it go. */
 export function gate(): { promise: Promise<void>; open: () => void } {

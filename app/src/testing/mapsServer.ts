@@ -1,8 +1,9 @@
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { settings } from '../remote/settings';
+import { startCapturingServer, type Answer } from './capturingServer';
 
-export type MapsReply = { status: number; body: string };
+export type MapsReply = Answer;
 export type MapsHandler = (url: URL) => MapsReply | Promise<MapsReply>;
 
 /**
@@ -11,23 +12,8 @@ export type MapsHandler = (url: URL) => MapsReply | Promise<MapsReply>;
  */
 export async function startMapsServer(initial: MapsHandler) {
   let handler = initial;
-  const received: URL[] = [];
-  const server: Server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    received.push(url);
-    Promise.resolve(handler(url)).then(
-      (reply) => {
-        response.writeHead(reply.status, { 'Content-Type': 'application/json' });
-        response.end(reply.body);
-      },
-      () => response.destroy(),
-    );
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  // A test that forgets to close it does not keep the run alive.
-  server.unref();
-  const { port } = server.address() as AddressInfo;
-  const baseUrl = `http://127.0.0.1:${port}`;
+  const server = await startCapturingServer((request) => handler(new URL(request.url ?? '/', 'http://127.0.0.1')));
+  const { baseUrl, received } = server;
   const spy = jest.spyOn(settings, 'mapsBaseUrl').mockReturnValue(baseUrl);
   return {
     baseUrl,
@@ -37,8 +23,7 @@ export async function startMapsServer(initial: MapsHandler) {
     },
     close: () => {
       spy.mockRestore();
-      server.closeAllConnections();
-      return new Promise<void>((resolve) => server.close(() => resolve()));
+      return server.close();
     },
   };
 }

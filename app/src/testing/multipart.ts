@@ -1,4 +1,4 @@
-import type { Received } from './loopbackServer';
+import type { Received } from './capturingServer';
 
 /** One part of a multipart form as it arrived: its name, the file name and type of a file part, and its bytes. */
 export type ArrivedPart = { name: string; fileName: string | null; contentType: string | null; bytes: Buffer; text: string };

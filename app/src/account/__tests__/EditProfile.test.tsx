@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deviceStore } from '../../platform/deviceStore';
 import { Registry } from '../../state';
 import { backendStubForFile } from '../../testing/backendStub';
+import { spyOnNotices } from '../../testing/noticeSpies';
 import { renderScreen } from '../../testing/renderScreen';
-import { ToastHelper } from '../../ui/ToastHelper';
 import { EditProfile } from '../EditProfile';
 import { EditProfileProvider } from '../EditProfileProvider';
 
@@ -14,8 +14,7 @@ const backend = backendStubForFile();
 let errorToast: jest.SpyInstance;
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  errorToast = jest.spyOn(ToastHelper, 'showError').mockImplementation(() => undefined);
-  jest.spyOn(ToastHelper, 'showSuccess').mockImplementation(() => undefined);
+  errorToast = spyOnNotices('error', 'success').error;
   await deviceStore.removeItem('isPanVerified');
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,15 +1,11 @@
 import { ApiService, numberSource } from '../../remote';
 import { backendStubForFile } from '../../testing/backendStub';
-import { ToastHelper } from '../../ui/ToastHelper';
+import { spyOnNotices } from '../../testing/noticeSpies';
+import { signedInSession } from '../../testing/signedInBackend';
 import { EditProfileProvider } from '../EditProfileProvider';
 
 const backend = backendStubForFile();
-let log: jest.SpyInstance;
-beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await ApiService.saveToken('tok_edit');
-});
-afterEach(() => jest.restoreAllMocks());
+const { logged } = signedInSession('tok_edit');
 
 const PROFILE =
   '{"success":true,"message":"ok","userId":"7","fullName":"Asha Verma","email":"asha@example.in","gender":"Female","dob":"1990-03-05","imageUrl":"http://img/a.png","mobile":"9876543210","walletBalance":1500.50}';
@@ -92,7 +88,7 @@ describe('EditProfileProvider.fetchUserProfile', () => {
     expect(valuesOf(edit)).toEqual(['Typed', null, null, null, null, null]);
     expect(edit.walletBalance).toBeNull();
     expect(notified).not.toHaveBeenCalled();
-    expect(log.mock.calls.map(([line]) => String(line)).some((line) => line.startsWith('Error fetching profile: TypeError: '))).toBe(true);
+    expect(logged().some((line) => line.startsWith('Error fetching profile: TypeError: '))).toBe(true);
   });
 
   it('keeps unsaved edits through a refusal, and a failed request only logs', async () => {
@@ -118,7 +114,7 @@ describe('EditProfileProvider.fetchUserProfile', () => {
     await inFlight;
     expect(valuesOf(edit)).toEqual([null, null, null, null, null, null]);
     expect([edit.walletBalance, edit.selectedImage]).toEqual([null, null]);
-    expect(log.mock.calls.map(([line]) => line)).toContain('🧹 EditProfileProvider data cleared successfully!');
+    expect(logged()).toContain('🧹 EditProfileProvider data cleared successfully!');
   });
 });
 
@@ -138,15 +134,12 @@ describe('EditProfileProvider.pickImage', () => {
     const edit = new EditProfileProvider(async () => Promise.reject(new Error('no camera')));
     await edit.pickImage('camera');
     expect(edit.selectedImage).toBeNull();
-    expect(log.mock.calls.map(([line]) => String(line))).toContain('Error picking image: Error: no camera');
+    expect(logged()).toContain('Error picking image: Error: no camera');
   });
 });
 
 describe('EditProfileProvider.updateProfileWithImage', () => {
-  const toasts = () => ({
-    success: jest.spyOn(ToastHelper, 'showSuccess').mockImplementation(() => undefined),
-    error: jest.spyOn(ToastHelper, 'showError').mockImplementation(() => undefined),
-  });
+  const toasts = () => spyOnNotices('success', 'error');
 
   it('sends the fetched values back, a backend gender outside the choices unchanged and the date as 1990-03-05, with the bearer token only', async () => {
     const t = toasts();

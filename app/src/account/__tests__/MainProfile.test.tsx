@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { decodeJson } from '../../remote';
 import { Registry } from '../../state';
 import { backendStubForFile } from '../../testing/backendStub';
+import { spyOnNotices } from '../../testing/noticeSpies';
 import { renderScreen } from '../../testing/renderScreen';
-import { ToastHelper } from '../../ui/ToastHelper';
 import { accountAssets } from '../assets';
 import { EditProfileProvider } from '../EditProfileProvider';
 import { MainProfile } from '../MainProfile';
@@ -91,7 +91,7 @@ describe('MainProfile', () => {
   });
 
   it('with "isPanVerified" true, the PAN entry shows the badge and says so instead of opening the page', async () => {
-    const success = jest.spyOn(ToastHelper, 'showSuccess').mockImplementation(() => undefined);
+    const { success } = spyOnNotices('success');
     backend.answer('/user/profile', profile({ isPanVerified: true }));
     renderHub();
     await screen.findByText('Asha Verma', {}, WAIT);

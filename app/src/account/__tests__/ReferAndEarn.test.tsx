@@ -3,8 +3,8 @@ import { copyText, shareText } from '../../platform/sharing';
 import { ApiService } from '../../remote';
 import { Registry } from '../../state';
 import { backendStubForFile } from '../../testing/backendStub';
+import { spyOnNotices } from '../../testing/noticeSpies';
 import { renderScreen } from '../../testing/renderScreen';
-import { ToastHelper } from '../../ui/ToastHelper';
 import { ReferAndEarn } from '../ReferAndEarn';
 import { ReferProvider } from '../ReferProvider';
 
@@ -13,11 +13,7 @@ jest.setTimeout(60_000);
 const WAIT = { timeout: 20_000 };
 
 const backend = backendStubForFile();
-const toasts = () => ({
-  success: jest.spyOn(ToastHelper, 'showSuccess').mockImplementation(() => undefined),
-  error: jest.spyOn(ToastHelper, 'showError').mockImplementation(() => undefined),
-  snackBar: jest.spyOn(ToastHelper, 'showSnackBar').mockImplementation(() => undefined),
-});
+const toasts = () => spyOnNotices('success', 'error', 'snackBar');
 
 beforeEach(() => {
   jest.clearAllMocks();

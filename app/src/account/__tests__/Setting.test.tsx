@@ -4,6 +4,7 @@ import { ApiService, configureSessionExpiry, decodeJson } from '../../remote';
 import { Registry } from '../../state';
 import { backendStubForFile } from '../../testing/backendStub';
 import { renderScreen } from '../../testing/renderScreen';
+import { signedInSession } from '../../testing/signedInBackend';
 import { EditProfileProvider } from '../EditProfileProvider';
 import { Setting } from '../Setting';
 
@@ -11,20 +12,16 @@ jest.setTimeout(60_000);
 const WAIT = { timeout: 20_000 };
 
 const backend = backendStubForFile();
+signedInSession('tok_first_user');
 const resetSessionHolders = jest.fn();
 
 beforeEach(async () => {
   backend.answer('/auth/logout', { success: true, message: 'Signed out successfully' });
   resetSessionHolders.mockReset();
   configureSessionExpiry({ isNavigatorReady: () => true, resetSessionHolders, openLoginAsOnlyPage: jest.fn() });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await ApiService.saveToken('tok_first_user');
   await deviceStore.setItem('isPanVerified', 'true');
 });
-afterEach(() => {
-  configureSessionExpiry(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => configureSessionExpiry(null));
 
 const ROUTES = ['CustomerSupport', 'Faq', 'PrivacyPolicy', 'LoginScreen'];
 

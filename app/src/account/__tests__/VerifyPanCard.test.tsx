@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deviceStore } from '../../platform/deviceStore';
 import { Registry } from '../../state';
 import { backendStubForFile } from '../../testing/backendStub';
+import { spyOnNotices } from '../../testing/noticeSpies';
 import { renderScreen } from '../../testing/renderScreen';
-import { ToastHelper } from '../../ui/ToastHelper';
 import { PanProvider } from '../PanProvider';
 import { VerifyPanCard } from '../VerifyPanCard';
 
@@ -14,7 +14,7 @@ const backend = backendStubForFile();
 let snackBar: jest.SpyInstance;
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  snackBar = jest.spyOn(ToastHelper, 'showSnackBar').mockImplementation(() => undefined);
+  snackBar = spyOnNotices('snackBar').snackBar;
   await deviceStore.removeItem('isPanVerified');
 });
 afterEach(() => jest.restoreAllMocks());

@@ -107,7 +107,7 @@ describe('AddAddressForm and AddAddressLocation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Select your location' }));
     const map = await screen.findByTestId('map-view', {}, WAIT);
     fireEvent(map, 'press', { nativeEvent: { coordinate: { latitude: 28.6129, longitude: 77.2295 } } });
-    await waitFor(() => expect(maps.received.map((url) => url.searchParams.get('latlng'))).toContain('28.6129,77.2295'), WAIT);
+    await waitFor(() => expect(maps.received.map((request) => request.query.get('latlng'))).toContain('28.6129,77.2295'), WAIT);
     await waitFor(
       () =>
         expect(screen.getByRole('button', { name: 'Confirm Location' }).props.accessibilityHint).toBe(

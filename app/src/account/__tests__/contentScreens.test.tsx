@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Registry } from '../../state';
 import { backendStubForFile } from '../../testing/backendStub';
+import { spyOnNotices } from '../../testing/noticeSpies';
 import { renderScreen } from '../../testing/renderScreen';
-import { ToastHelper } from '../../ui/ToastHelper';
 import { Faq } from '../Faq';
 import { PrivacyPolicy } from '../PrivacyPolicy';
 
@@ -14,7 +14,7 @@ const backend = backendStubForFile();
 let errorToast: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  errorToast = jest.spyOn(ToastHelper, 'showError').mockImplementation(() => undefined);
+  errorToast = spyOnNotices('error').error;
 });
 afterEach(() => jest.restoreAllMocks());
 

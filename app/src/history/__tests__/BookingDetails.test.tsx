@@ -5,7 +5,7 @@ import type { Reply } from '../../testing/loopbackServer';
 import { renderWithHolders } from '../../testing/renderWithHolders';
 import { BookingDetails } from '../BookingDetails';
 import { detailsRecord } from './answers';
-import { signedInBackend } from './signedInBackend';
+import { signedInBackend } from '../../testing/signedInBackend';
 
 const found = (extra: object = {}): Reply => ({
   status: 200,

@@ -1,7 +1,7 @@
 import { ApiService } from '../../remote';
 import type { Reply } from '../../testing/loopbackServer';
 import { BookingDetailsProvider } from '../BookingDetailsProvider';
-import { signedInBackend } from './signedInBackend';
+import { signedInBackend } from '../../testing/signedInBackend';
 
 const booking = (status: string) => ({
   trip_type: 'One Way',

@@ -3,7 +3,7 @@ import { Registry } from '../../state';
 import type { Reply } from '../../testing/loopbackServer';
 import { renderScreen } from '../../testing/renderScreen';
 import { BookingHistory } from '../BookingHistory';
-import { signedInBackend } from './signedInBackend';
+import { signedInBackend } from '../../testing/signedInBackend';
 
 const booking = (bookingId: string, status: string, extra: object = {}) => ({
   trip_type: `Trip ${bookingId}`,

@@ -1,5 +1,6 @@
-import { startLoopbackServer } from '../../testing/loopbackServer';
-import { ApiService, decodeJson, settings } from '../../remote';
+import { ApiService, decodeJson } from '../../remote';
+import type { Reply } from '../../testing/loopbackServer';
+import { signedInBackend } from '../../testing/signedInBackend';
 import { BookingHistoryProvider } from '../BookingHistoryProvider';
 
 const booking = (bookingId: string, status = 'completed') => ({
@@ -19,24 +20,19 @@ const list = (...bookings: object[]) =>
     bookings,
   });
 
-type Routes = Parameters<typeof startLoopbackServer>[0];
+const backend = signedInBackend('history-token');
 
-async function loadWith(routes: Routes) {
-  const server = await startLoopbackServer(routes);
-  jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(server.baseUrl);
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+async function loadWith(routes: Record<string, Reply>) {
+  const server = await backend.serve(routes);
   const history = new BookingHistoryProvider();
   const startedLoading = history.isLoading;
   await new Promise<void>((resolve) => history.addListener(() => !history.isLoading && resolve()));
   const notified: boolean[] = [];
   history.addListener(() => notified.push(history.isLoading));
   await history.loadBookings();
-  log.mockRestore();
   await server.close();
   return { history, startedLoading, notified, paths: server.received.map((request) => request.url) };
 }
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('BookingHistoryProvider', () => {
   it('asks for the three lists in turn and puts completed before cancelled', async () => {

@@ -6,7 +6,7 @@ import { renderWithHolders } from '../../testing/renderWithHolders';
 import { FeedbackProvider } from '../FeedbackProvider';
 import { FEEDBACK_OPTIONS } from '../feedbackOptions';
 import { FeedbackScreen } from '../FeedbackScreen';
-import { signedInBackend } from './signedInBackend';
+import { signedInBackend } from '../../testing/signedInBackend';
 
 const LOAD_TIMEOUT = { timeout: 20_000 };
 const SUCCESS: Reply = { status: 200, body: '{"success":true,"message":"Feedback submitted successfully"}' };

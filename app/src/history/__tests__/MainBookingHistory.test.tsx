@@ -6,7 +6,7 @@ import { colors } from '../../ui/theme';
 import { MainBookingHistory } from '../MainBookingHistory';
 import { OngoingHistoryProvider } from '../OngoingHistoryProvider';
 import { ongoingRecord } from './answers';
-import { signedInBackend } from './signedInBackend';
+import { signedInBackend } from '../../testing/signedInBackend';
 
 const booking = ongoingRecord;
 const answer = (...bookings: object[]): Reply => ({ status: 200, body: JSON.stringify({ success: true, bookings }) });

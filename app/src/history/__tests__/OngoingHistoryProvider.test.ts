@@ -1,7 +1,7 @@
 import type { Reply } from '../../testing/loopbackServer';
 import { OngoingHistoryProvider } from '../OngoingHistoryProvider';
 import { ongoingRecord } from './answers';
-import { signedInBackend } from './signedInBackend';
+import { signedInBackend } from '../../testing/signedInBackend';
 
 const booking = ongoingRecord({ bookingId: 'KV000001' });
 const { serve, logged } = signedInBackend('ongoing-token');

@@ -4,7 +4,7 @@ import { unreachableBaseUrl } from '../../testing/mapsServer';
 import { FeedbackProvider } from '../FeedbackProvider';
 import { FEEDBACK_OPTIONS } from '../feedbackOptions';
 import { logFeedbackChoices, submitFeedback } from '../submitFeedback';
-import { signedInBackend } from './signedInBackend';
+import { signedInBackend } from '../../testing/signedInBackend';
 
 const ALREADY = 'Feedback already submitted for this booking';
 const options = [...FEEDBACK_OPTIONS];

@@ -1,5 +1,4 @@
-import { settings } from '../../remote/settings';
-import { startLoopbackServer } from '../../testing/loopbackServer';
+import { signedInBackend } from '../../testing/signedInBackend';
 import { readPendingBookings, type PendingBooking } from '../PendingBookingsAnswer';
 import { amountText, cardState, isCurrentBooking, WAITING_MESSAGE } from '../bookingCard';
 import { BookingProvider } from '../BookingProvider';
@@ -14,17 +13,9 @@ const booking = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-async function serveBookings(status: number, body: unknown) {
-  const server = await startLoopbackServer({ '/booking/all': { status, body: typeof body === 'string' ? body : JSON.stringify(body) } });
-  jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(server.baseUrl);
-  return server;
-}
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await ApiService.saveToken('tok_home');
-});
-afterEach(() => jest.restoreAllMocks());
+const backend = signedInBackend('tok_home');
+const serveBookings = (status: number, body: unknown) =>
+  backend.serve({ '/booking/all': { status, body: typeof body === 'string' ? body : JSON.stringify(body) } });
 
 describe('BookingProvider.fetchBookings', () => {
   it.each([

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BlurTargetView, BlurView } from 'expo-blur';
 import type { LocationPermissionStatus, LocationService } from '../../platform/location';
-import { startLoopbackServer } from '../../testing/loopbackServer';
-import { ApiService } from '../../remote';
-import { settings } from '../../remote/settings';
 import { renderScreen } from '../../testing/renderScreen';
+import { signedInBackend } from '../../testing/signedInBackend';
 import { Registry } from '../../state';
 import { BannerProvider } from '../BannerProvider';
 import { BookingProvider } from '../BookingProvider';
@@ -27,17 +25,10 @@ const bookings = [
   { bookingId: 'KV-C', status: 'completed', driverAssigned: true, paymentStatus: 'success', driverName: 'Old Trip', amount: 700 },
 ];
 
-let server: Awaited<ReturnType<typeof startLoopbackServer>>;
-beforeAll(async () => {
-  server = await startLoopbackServer({ '/booking/all': { status: 200, body: JSON.stringify({ success: true, bookings }) } });
-});
-afterAll(() => server.close());
+const backend = signedInBackend('tok_home');
 beforeEach(async () => {
-  jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(server.baseUrl);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await ApiService.saveToken('tok_home');
+  await backend.serve({ '/booking/all': { status: 200, body: JSON.stringify({ success: true, bookings }) } });
 });
-afterEach(() => jest.restoreAllMocks());
 
 function location(status: LocationPermissionStatus) {
   return {
@@ -201,18 +192,11 @@ describe('the rest of Home', () => {
 
   it('draws only the cards near the view of a strip of hundreds', async () => {
     const crowd = Array.from({ length: 500 }, (_, index) => ({ ...bookings[0], bookingId: `KV-${index}` }));
-    const crowded = await startLoopbackServer({
-      '/booking/all': { status: 200, body: JSON.stringify({ success: true, bookings: crowd }) },
-    });
-    try {
-      jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(crowded.baseUrl);
-      const registry = new Registry().register(BookingProvider, () => new BookingProvider());
-      renderScreen(PendingBookingsStrip, { lookup: registry });
-      await screen.findByText('Booking ID: KV-0');
-      expect(screen.getAllByTestId('booking-card').length).toBeLessThan(50);
-    } finally {
-      crowded.close();
-    }
+    await backend.serve({ '/booking/all': { status: 200, body: JSON.stringify({ success: true, bookings: crowd }) } });
+    const registry = new Registry().register(BookingProvider, () => new BookingProvider());
+    renderScreen(PendingBookingsStrip, { lookup: registry });
+    await screen.findByText('Booking ID: KV-0');
+    expect(screen.getAllByTestId('booking-card').length).toBeLessThan(50);
   });
 
   it('shows the offer, the video tiles, the banners and one active dot', async () => {

@@ -35,7 +35,7 @@ const backgroundOf = (element: ReturnType<typeof bookNow>) => JSON.stringify(ele
 
 /** Lets the held place-details answer go once its request has arrived. */
 async function answerDetails() {
-  await waitFor(() => expect(server.received.some((url) => url.pathname.endsWith('/details/json'))).toBe(true));
+  await waitFor(() => expect(server.received.some((request) => request.path.endsWith('/details/json'))).toBe(true));
   await act(async () => releaseDetails());
 }
 
@@ -60,7 +60,7 @@ describe('DropSearchScreen', () => {
     await act(async () => jest.advanceTimersByTime(850));
     await screen.findByRole('button', { name: 'Saket, New Delhi, Delhi, India' });
     expect(server.received).toHaveLength(1);
-    expect(Object.fromEntries(server.received[0].searchParams)).toMatchObject({ input: 'Sak', components: 'country:in', language: 'en' });
+    expect(Object.fromEntries(server.received[0].query)).toMatchObject({ input: 'Sak', components: 'country:in', language: 'en' });
   });
 
   it('chosen with coordinates pending, then coordinates known, then the drop map opens', async () => {

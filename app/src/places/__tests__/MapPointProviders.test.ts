@@ -29,7 +29,7 @@ describe.each(Object.entries(holders))('%s', (_name, create) => {
     const holder = create();
     expect(holder.address).toBe('Chosen place');
     await waitFor(() => expect(holder.address).toBe('Connaught Place, New Delhi'));
-    expect(server.received[0].searchParams.get('latlng')).toBe('28.6139,77.209');
+    expect(server.received[0].query.get('latlng')).toBe('28.6139,77.209');
   });
 
   it.each([

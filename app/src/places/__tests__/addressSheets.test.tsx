@@ -71,7 +71,7 @@ describe.each(cases)('%s', (_case, mapPage, sheet, params, next, handedOn) => {
     fireEvent(map, 'regionChange', { latitude: 28.62, longitude: 77.215, latitudeDelta: 0.01, longitudeDelta: 0.01 });
     fireEvent(map, 'regionChangeComplete');
     await lookupsAnswered();
-    expect(server.received.map((url) => url.searchParams.get('latlng'))).toEqual(['28.6139,77.209', '28.62,77.215']);
+    expect(server.received.map((request) => request.query.get('latlng'))).toEqual(['28.6139,77.209', '28.62,77.215']);
     expect(screen.getByTestId('sheet-address')).toHaveTextContent(FIRST);
     expect(screen.getByText('Lat: 28.613900, Lng: 77.209000')).toBeOnTheScreen();
 

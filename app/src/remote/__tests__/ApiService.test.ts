@@ -2,7 +2,7 @@ import { ApiService } from '../ApiService';
 import { isIntegerLiteral, isJsonObject, numberSource } from '../json';
 import { configureSessionExpiry } from '../sessionExpiry';
 import { waitFor } from '@testing-library/react-native';
-import { gate, startLoopbackServer, type Reply } from '../../testing/loopbackServer';
+import { gate, loopbackServerForFile, startLoopbackServer, type Reply } from '../../testing/loopbackServer';
 
 const TOKEN = 'tok_3f9c2a7d1e8b4c6a';
 
@@ -19,15 +19,10 @@ const routes: Record<string, Reply> = {
   '/echo-token': { status: 200, body: `{"success":true,"token":"${TOKEN}","user":{"access_token":"${TOKEN}"}}` },
 };
 
-let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+const server = loopbackServerForFile(routes);
 const hooks = { isNavigatorReady: jest.fn(() => true), resetSessionHolders: jest.fn(), openLoginAsOnlyPage: jest.fn() };
 
-beforeAll(async () => {
-  server = await startLoopbackServer(routes);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.received.length = 0;
   jest.clearAllMocks();
   // A test that made a hook throw or record must not leave that behind for the next one.
   hooks.resetSessionHolders.mockReset();

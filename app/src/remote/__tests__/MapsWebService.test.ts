@@ -18,28 +18,30 @@ describe('requests', () => {
   it('reverse geocodes with latlng in shortest form, then the key', async () => {
     server.answer(() => geocodeAnswer('Connaught Place, New Delhi'));
     await MapsWebService.reverseGeocode({ latitude: 28.6139, longitude: 77.209 });
-    const [url] = server.received;
-    expect(url.pathname).toBe('/maps/api/geocode/json');
-    expect(url.search).toBe(`?latlng=28.6139%2C77.209&key=${KEY}`);
+    const [request] = server.received;
+    expect(request.path).toBe('/maps/api/geocode/json');
+    expect(request.url).toBe(`/maps/api/geocode/json?latlng=28.6139%2C77.209&key=${KEY}`);
   });
 
   it('writes coordinates without an exponent', async () => {
     server.answer(() => geocodeAnswer('Null Island'));
     await MapsWebService.reverseGeocode({ latitude: 1e-7, longitude: -2.5e-8 });
-    expect(server.received[0].searchParams.get('latlng')).toBe('0.0000001,-0.000000025');
+    expect(server.received[0].query.get('latlng')).toBe('0.0000001,-0.000000025');
   });
 
   it('asks for suggestions in India with the typed text percent-encoded', async () => {
     server.answer(() => json(200, { predictions: [] }));
     await MapsWebService.autocomplete('Hauz Khas & Saket');
-    expect(server.received[0].pathname).toBe('/maps/api/place/autocomplete/json');
-    expect(server.received[0].search).toBe(`?input=Hauz%20Khas%20%26%20Saket&key=${KEY}&components=country%3Ain`);
+    expect(server.received[0].path).toBe('/maps/api/place/autocomplete/json');
+    expect(server.received[0].url).toBe(
+      `/maps/api/place/autocomplete/json?input=Hauz%20Khas%20%26%20Saket&key=${KEY}&components=country%3Ain`,
+    );
   });
 
   it('asks for one place by its id', async () => {
     server.answer(() => json(200, { result: { geometry: { location: { lat: 1, lng: 2 } } } }));
     await MapsWebService.placeDetails('place/1');
-    expect(server.received[0].search).toBe(`?place_id=place%2F1&key=${KEY}`);
+    expect(server.received[0].url).toBe(`/maps/api/place/details/json?place_id=place%2F1&key=${KEY}`);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ToastHelper } from '../../ui/ToastHelper';
+import { spyOnNotices } from '../../testing/noticeSpies';
 import { BottomNavProvider } from '../BottomNavProvider';
 
 describe('BottomNavProvider', () => {
@@ -8,7 +8,7 @@ describe('BottomNavProvider', () => {
 
   beforeEach(() => {
     now = 1_000_000;
-    plain = jest.spyOn(ToastHelper, 'showPlain').mockImplementation(() => undefined);
+    plain = spyOnNotices('plain').plain;
   });
   afterEach(() => plain.mockRestore());
 

@@ -1,8 +1,9 @@
-import { ApiService, settings } from '../../remote';
+import { ApiService } from '../../remote';
 import { configureSessionExpiry } from '../../remote/sessionExpiry';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../../testing/loopbackServer';
+import type { LoopbackServer, Reply } from '../../testing/loopbackServer';
 import { readMultipart } from '../../testing/multipart';
-import { ToastHelper } from '../../ui/ToastHelper';
+import { spyOnNotices } from '../../testing/noticeSpies';
+import { signedInBackend } from '../../testing/signedInBackend';
 import { FillProfileProvider } from '../FillProfileProvider';
 
 const UPLOAD = '/user/update-profile';
@@ -15,22 +16,13 @@ function answer(status: number, body: string) {
   routes[UPLOAD] = { status, body };
 }
 
-const toasts = () => ({
-  success: jest.spyOn(ToastHelper, 'showSuccess').mockImplementation(() => undefined),
-  error: jest.spyOn(ToastHelper, 'showError').mockImplementation(() => undefined),
-});
+const toasts = () => spyOnNotices('success', 'error');
 
-beforeAll(async () => {
-  server = await startLoopbackServer(routes);
-});
-afterAll(() => server.close());
+const backend = signedInBackend(TOKEN);
 beforeEach(async () => {
-  server.received.length = 0;
-  jest.restoreAllMocks();
   jest.clearAllMocks();
-  jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(server.baseUrl);
   configureSessionExpiry(sessionHooks);
-  await ApiService.saveToken(TOKEN);
+  server = await backend.serve(routes);
 });
 afterEach(() => configureSessionExpiry(null));
 

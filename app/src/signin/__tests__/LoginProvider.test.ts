@@ -1,28 +1,14 @@
-import { ApiService, settings } from '../../remote';
-import { startLoopbackServer, type Reply } from '../../testing/loopbackServer';
-import { ToastHelper } from '../../ui/ToastHelper';
+import { ApiService } from '../../remote';
+import type { Reply } from '../../testing/loopbackServer';
+import { spyOnNotices } from '../../testing/noticeSpies';
+import { signedOutBackend } from '../../testing/signedInBackend';
 import { LoginProvider } from '../LoginProvider';
 import { filterMobileInput } from '../mobileInput';
 
 const routes: Record<string, Reply> = { '/auth/': { status: 200, body: '{"success":true,"message":"OTP sent successfully"}' } };
-let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+const server = signedOutBackend(routes);
 
-beforeAll(async () => {
-  server = await startLoopbackServer(routes);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.received.length = 0;
-  jest.restoreAllMocks();
-  jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(server.baseUrl);
-  await ApiService.clearToken();
-});
-
-const toasts = () => ({
-  success: jest.spyOn(ToastHelper, 'showSuccess').mockImplementation(() => undefined),
-  error: jest.spyOn(ToastHelper, 'showError').mockImplementation(() => undefined),
-  warning: jest.spyOn(ToastHelper, 'showWarning').mockImplementation(() => undefined),
-});
+const toasts = () => spyOnNotices('success', 'error', 'warning');
 
 function answer(reply: Reply) {
   routes['/auth/'] = reply;

@@ -1,11 +1,12 @@
-import { ApiService, settings } from '../../remote';
+import { ApiService } from '../../remote';
 import { configureSessionExpiry } from '../../remote/sessionExpiry';
-import { startLoopbackServer, type Reply } from '../../testing/loopbackServer';
-import { ToastHelper } from '../../ui/ToastHelper';
+import type { Reply } from '../../testing/loopbackServer';
+import { spyOnNotices } from '../../testing/noticeSpies';
+import { signedOutBackend } from '../../testing/signedInBackend';
 import { OtpProvider } from '../OtpProvider';
 
 const routes: Record<string, Reply> = {};
-let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+const server = signedOutBackend(routes);
 const holders: OtpProvider[] = [];
 
 function make(): OtpProvider {
@@ -14,27 +15,13 @@ function make(): OtpProvider {
   return provider;
 }
 
-beforeAll(async () => {
-  server = await startLoopbackServer(routes);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.received.length = 0;
-  jest.restoreAllMocks();
-  jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(server.baseUrl);
-  configureSessionExpiry(null);
-  await ApiService.clearToken();
-});
+beforeEach(() => configureSessionExpiry(null));
 afterEach(() => {
   holders.splice(0).forEach((holder) => holder.dispose());
   jest.useRealTimers();
 });
 
-const toasts = () => ({
-  success: jest.spyOn(ToastHelper, 'showSuccess').mockImplementation(() => undefined),
-  error: jest.spyOn(ToastHelper, 'showError').mockImplementation(() => undefined),
-  warning: jest.spyOn(ToastHelper, 'showWarning').mockImplementation(() => undefined),
-});
+const toasts = () => spyOnNotices('success', 'error', 'warning');
 
 const navigator = () => ({ openFillProfileAsOnlyPage: jest.fn(), openShellAsOnlyPage: jest.fn() });
 

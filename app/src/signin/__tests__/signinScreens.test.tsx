@@ -7,8 +7,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { RootStackParamList, ScreenProps } from '../../navigation';
 import { Registry, RegistryProvider } from '../../state';
 import { renderWithHolders } from '../../testing/renderWithHolders';
+import { spyOnNotices } from '../../testing/noticeSpies';
 import { colors } from '../../ui/theme';
-import { ToastHelper } from '../../ui/ToastHelper';
 import { DobCalendar } from '../../profileForm/DateOfBirthField';
 import { FillProfileProvider } from '../FillProfileProvider';
 import { FillProfileScreen } from '../FillProfileScreen';
@@ -153,7 +153,7 @@ describe('OtpBottomSheet', () => {
   const nav = { openFillProfileAsOnlyPage: jest.fn(), openShellAsOnlyPage: jest.fn() };
 
   it('shows the number, the countdown line, and with five digits "Submit" warns', () => {
-    const warning = jest.spyOn(ToastHelper, 'showWarning').mockImplementation(() => undefined);
+    const { warning } = spyOnNotices('warning');
     const registry = new Registry().register(OtpProvider, () => otp);
     withRegistry(registry, <OtpBottomSheet mobile="9876543210" navigator={nav} onClose={jest.fn()} />);
     expect(screen.getByText('Enter OTP Code')).toBeTruthy();

@@ -1,11 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../navigation';
-import { ApiService, settings } from '../../remote';
 import { Registry } from '../../state';
-import { startLoopbackServer } from '../../testing/loopbackServer';
 import { renderScreen } from '../../testing/renderScreen';
 import { renderWithHolders } from '../../testing/renderWithHolders';
+import { signedInBackend } from '../../testing/signedInBackend';
 import { colors } from '../../ui/theme';
 import { Transaction } from '../Transaction';
 import { TransactionSheet } from '../TransactionSheet';
@@ -13,6 +12,7 @@ import { WalletProvider } from '../WalletProvider';
 
 jest.setTimeout(60_000);
 const WAIT = { timeout: 30_000 };
+const backend = signedInBackend('tok');
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
@@ -25,24 +25,12 @@ const many = (count: number) =>
   }));
 
 async function openTransactions(answer: object) {
-  const server = await startLoopbackServer({ '/wallet/': { status: 200, body: JSON.stringify(answer) } });
-  jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(server.baseUrl);
+  const server = await backend.serve({ '/wallet/': { status: 200, body: JSON.stringify(answer) } });
   const registry = new Registry().register(WalletProvider, () => new WalletProvider());
   renderScreen(Transaction, { lookup: registry, otherRoutes: ['TransactionSheet'] });
   await screen.findByText('Balance in wallet', {}, WAIT);
   return server;
 }
-
-let close: (() => Promise<void>) | null = null;
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await ApiService.saveToken('tok');
-});
-afterEach(async () => {
-  await close?.();
-  close = null;
-  jest.restoreAllMocks();
-});
 
 describe('Transaction', () => {
   it('shows the balance with two decimals and every transaction, each status and amount coloured by what it says', async () => {
@@ -56,7 +44,6 @@ describe('Transaction', () => {
         { type: 'credit', amount: 10, description: 'Cashback', status: 'Pending', date: '04 Mar 2025, 9:00 am' },
       ],
     });
-    close = server.close;
     expect(screen.getByTestId('transaction-balance')).toHaveTextContent('₹ 1500.50');
     expect(screen.getByText('Refund')).toBeOnTheScreen();
     expect(screen.getByText('Cashback')).toBeOnTheScreen();
@@ -66,9 +53,7 @@ describe('Transaction', () => {
   });
 
   it('opens the detail sheet of a tapped row', async () => {
-    close = (
-      await openTransactions({ success: true, transactions: [{ type: 'credit', amount: 500, description: 'Refund', date: 'today' }] })
-    ).close;
+    await openTransactions({ success: true, transactions: [{ type: 'credit', amount: 500, description: 'Refund', date: 'today' }] });
     fireEvent.press(screen.getByRole('button', { name: 'Refund, Success, today, +₹ 500' }));
     const opened = await screen.findByTestId('opened-route', {}, WAIT);
     expect(opened).toHaveTextContent(
@@ -85,13 +70,13 @@ describe('Transaction', () => {
   });
 
   it('says so when there are none', async () => {
-    close = (await openTransactions({ success: true, balance: 250 })).close;
+    await openTransactions({ success: true, balance: 250 });
     expect(screen.getByText('No recent transactions found')).toBeOnTheScreen();
     expect(screen.getByTestId('transaction-balance')).toHaveTextContent('₹ 250.00');
   });
 
   it('draws only the rows near the screen of a long list', async () => {
-    close = (await openTransactions({ success: true, balance: 1, transactions: many(500) })).close;
+    await openTransactions({ success: true, balance: 1, transactions: many(500) });
     expect(screen.getByText('Trip 1')).toBeOnTheScreen();
     expect(screen.queryByText('Trip 500')).toBeNull();
     expect(screen.getAllByText(/^Trip /).length).toBeLessThan(100);

@@ -1,7 +1,8 @@
-import { ApiService, settings } from '../../remote';
-import { startLoopbackServer, type Reply } from '../../testing/loopbackServer';
+import { settings } from '../../remote';
+import type { Reply } from '../../testing/loopbackServer';
 import { json, startMapsServer, type MapsReply } from '../../testing/mapsServer';
-import { ToastHelper } from '../../ui/ToastHelper';
+import { spyOnNotices } from '../../testing/noticeSpies';
+import { signedInBackend } from '../../testing/signedInBackend';
 import { typedAmount } from '../DecimalAmount';
 import { WalletProvider } from '../WalletProvider';
 import { cardBalanceText, listBalanceText } from '../walletTexts';
@@ -16,22 +17,15 @@ const REFUND_AND_RIDE = {
   transactions: [{ type: 'credit', amount: 500, description: 'Refund' }, { amount: 120.5 }],
 };
 
+const backend = signedInBackend('wallet-token');
 let toasts: string[];
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  toasts = [];
-  jest.spyOn(ToastHelper, 'showSuccess').mockImplementation((message) => void toasts.push(`success: ${message}`));
-  jest.spyOn(ToastHelper, 'showError').mockImplementation((message) => void toasts.push(`error: ${message}`));
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await ApiService.saveToken('wallet-token');
+beforeEach(() => {
+  toasts = spyOnNotices('success', 'error').shown;
 });
-afterEach(() => jest.restoreAllMocks());
 
 /** Runs one load of a fresh (or the given) wallet against a loopback backend answering "/wallet/" with `reply`. */
 async function loadWith(reply: Reply, wallet = new WalletProvider(clock)) {
-  const server = await startLoopbackServer({ '/wallet/': reply });
-  jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(server.baseUrl);
+  const server = await backend.serve({ '/wallet/': reply });
   const loading: boolean[] = [];
   const listener = () => loading.push(wallet.isLoading);
   wallet.addListener(listener);
@@ -70,14 +64,14 @@ describe('WalletProvider.fetchWalletData', () => {
     ['a text balance', walletReply({ success: true, balance: '999', transactions: [] }), 'error: Please login again', true],
   ])('keeps the previous balance and transactions after %s', async (_case, reply, toast, logged) => {
     const { wallet } = await loadWith(walletReply(REFUND_AND_RIDE));
-    toasts = [];
-    log.mockClear();
+    toasts.length = 0;
+    const logBefore = backend.logged().length;
     const { loading } = await loadWith(reply, wallet);
     expect(loading).toEqual([true, false]);
     expect(cardBalanceText(wallet.balance)).toBe('₹250');
     expect(wallet.transactions.map((transaction) => transaction.title)).toEqual(['Refund', 'Transaction']);
     expect(toasts).toEqual([toast]);
-    const lines = log.mock.calls.map(([line]) => String(line));
+    const lines = backend.logged().slice(logBefore);
     expect(lines.some((line) => line.startsWith('❌ Error fetching wallet data: '))).toBe(logged);
     expect(lines.join('\n')).not.toContain('wallet-token');
   });

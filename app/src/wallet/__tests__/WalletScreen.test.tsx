@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
-import { ApiService, settings } from '../../remote';
 import { Registry } from '../../state';
-import { startLoopbackServer } from '../../testing/loopbackServer';
 import { renderScreen } from '../../testing/renderScreen';
+import { signedInBackend } from '../../testing/signedInBackend';
 import { colors } from '../../ui/theme';
 import { NoticeHost } from '../../ui/ToastHelper';
 import { WalletProvider } from '../WalletProvider';
@@ -11,6 +10,7 @@ import { WalletScreen } from '../WalletScreen';
 
 jest.setTimeout(60_000);
 const WAIT = { timeout: 30_000 };
+const backend = signedInBackend('tok');
 
 const REFUND_AND_RIDE = {
   success: true,
@@ -39,29 +39,16 @@ function WalletTab() {
 }
 
 async function openWallet(answer: object) {
-  const server = await startLoopbackServer({ '/wallet/': { status: 200, body: JSON.stringify(answer) } });
-  jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(server.baseUrl);
+  const server = await backend.serve({ '/wallet/': { status: 200, body: JSON.stringify(answer) } });
   const registry = new Registry().register(WalletProvider, () => new WalletProvider());
   renderScreen(WalletTab, { lookup: registry, otherRoutes: ['AddMoney', 'Withdraw', 'Transaction'] });
   await screen.findByText('Wallet Balance', {}, WAIT);
   return { server, wallet: registry.get(WalletProvider) };
 }
 
-let close: (() => Promise<void>) | null = null;
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await ApiService.saveToken('tok');
-});
-afterEach(async () => {
-  await close?.();
-  close = null;
-  jest.restoreAllMocks();
-});
-
 describe('WalletScreen', () => {
   it('shows the balance in whole rupees and the received transactions, with the success notice', async () => {
-    const { server } = await openWallet(REFUND_AND_RIDE);
-    close = server.close;
+    await openWallet(REFUND_AND_RIDE);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹250');
     expect(screen.getByText('Paid to Refund')).toBeOnTheScreen();
     expect(screen.getByText('+₹ 500')).toBeOnTheScreen();
@@ -71,8 +58,7 @@ describe('WalletScreen', () => {
   });
 
   it('shows three of four transactions, colouring each status by what it says, and "View More" opens the list', async () => {
-    const { server } = await openWallet(FOUR);
-    close = server.close;
+    await openWallet(FOUR);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹1501');
     expect(screen.getAllByText(/^Paid to /).map((node) => node.props.children)).toEqual([
       'Paid to Welcome bonus',
@@ -88,15 +74,13 @@ describe('WalletScreen', () => {
   });
 
   it('says so when there are no transactions', async () => {
-    const { server } = await openWallet({ success: true, balance: 0, transactions: [] });
-    close = server.close;
+    await openWallet({ success: true, balance: 0, transactions: [] });
     expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹0');
   });
 
   it('tops up on the device only: 750 raises the balance, puts the top-up first and sets the field back to 0', async () => {
     const { server } = await openWallet(REFUND_AND_RIDE);
-    close = server.close;
     const field = screen.getByTestId('wallet-amount-field');
     const continueButton = () => screen.getByRole('button', { name: 'Continue' });
     expect(field.props.value).toBe('0');
@@ -118,8 +102,7 @@ describe('WalletScreen', () => {
   });
 
   it('fills the field from a quick amount, ₹1000 marked popular', async () => {
-    const { server } = await openWallet(REFUND_AND_RIDE);
-    close = server.close;
+    await openWallet(REFUND_AND_RIDE);
     fireEvent.press(screen.getByRole('button', { name: '₹1000, Popular' }));
     expect(screen.getByTestId('wallet-amount-field').props.value).toBe('1000');
     fireEvent.press(screen.getByRole('button', { name: '₹1500' }));
@@ -132,15 +115,13 @@ describe('WalletScreen', () => {
     ['the add-money card', () => screen.getAllByRole('button', { name: 'Add Money' })[1], 'AddMoney'],
     ['"Withdrawal"', () => screen.getByRole('button', { name: 'Withdrawal' }), 'Withdraw'],
   ])('opens a page from %s', async (_case, control, route) => {
-    const { server } = await openWallet(REFUND_AND_RIDE);
-    close = server.close;
+    await openWallet(REFUND_AND_RIDE);
     fireEvent.press(control());
     expect(await screen.findByTestId('opened-route', {}, WAIT)).toHaveTextContent(`${route} {}`);
   });
 
   it('keeps the page under the pull indicator while a pulled refresh loads again', async () => {
     const { server } = await openWallet(REFUND_AND_RIDE);
-    close = server.close;
     const refresh = () => screen.UNSAFE_getByType(RefreshControl);
     expect(refresh().props.refreshing).toBe(false);
     act(() => {
