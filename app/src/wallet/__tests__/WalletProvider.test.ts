@@ -2,7 +2,7 @@ import { ApiService, settings } from '../../remote';
 import { startLoopbackServer, type Reply } from '../../testing/loopbackServer';
 import { json, startMapsServer, type MapsReply } from '../../testing/mapsServer';
 import { ToastHelper } from '../../ui/ToastHelper';
-import { typedAmount } from '../DecimalAmount';
+import { typedAmount } from '../../numbers';
 import { WalletProvider } from '../WalletProvider';
 import { cardBalanceText, listBalanceText } from '../walletTexts';
 
