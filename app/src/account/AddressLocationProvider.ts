@@ -1,7 +1,8 @@
+import { shortestText } from '../numbers';
 import { debugLog } from '../platform/debugLog';
 import { deviceLocation, locationServicesEnabled, type LocationService } from '../platform/location';
 import { errorText } from '../remote';
-import { latLng, MapsWebService, shortestDecimal, type LatLng } from '../remote/MapsWebService';
+import { latLng, MapsWebService, type LatLng } from '../remote/MapsWebService';
 import { ChangeNotifier } from '../state';
 import type { PickedLocation } from './routes';
 
@@ -62,7 +63,7 @@ export class AddressLocationProvider extends ChangeNotifier {
     const { latitude, longitude } = this.position;
     return {
       mainAddress: this.addressText,
-      subAddress: `${shortestDecimal(latitude)}, ${shortestDecimal(longitude)}`,
+      subAddress: `${shortestText(latitude)}, ${shortestText(longitude)}`,
       latLng: this.position,
     };
   }

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
+import { fixedDecimals, shortestText } from '../numbers';
 import { hasZone, parseIsoDateTime } from '../remote';
-import { fixedDecimals } from './decimalText';
 
 /**
  * The instant of a date-time written with a zone ("Z" or an offset). Its calendar day is the
@@ -52,6 +52,5 @@ export function formatFare(farePrice: number): string {
 
 /** A driver's rating in its shortest form, a whole number keeping one fraction digit: 4.0, 4.25. */
 export function formatRating(rating: number): string {
-  const text = String(rating);
-  return Number.isInteger(rating) && !/e/i.test(text) ? `${text}.0` : text;
+  return shortestText(rating, 'real');
 }

@@ -1,3 +1,4 @@
+import { fixedDecimals } from '../numbers';
 import type { PendingBooking } from './PendingBookingsAnswer';
 
 /** The statuses the Home strip shows, matched exactly. */
@@ -37,7 +38,7 @@ export function cardState(booking: PendingBooking): CardState {
   return { picture: 'blurred', driverName: 'sharp', bottomLine: 'Paid' };
 }
 
-/** "₹ " and the amount rounded to whole rupees. */
+/** "₹ " and the amount rounded to whole rupees, halves away from zero (-2.5 -> ₹ -3). */
 export function amountText(amount: number | null): string {
-  return `₹ ${Math.round(amount ?? 0)}`;
+  return `₹ ${fixedDecimals(amount ?? 0, 0)}`;
 }

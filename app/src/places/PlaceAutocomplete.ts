@@ -1,6 +1,7 @@
+import { shortestText } from '../numbers';
 import { debugLog } from '../platform/debugLog';
 import { errorText } from '../remote';
-import { MapsWebService, shortestDecimal, type PlacePrediction } from '../remote/MapsWebService';
+import { MapsWebService, type PlacePrediction } from '../remote/MapsWebService';
 import { ChangeNotifier } from '../state';
 
 export const SUGGESTIONS_FAILED = 'Could not load suggestions. Please try again.';
@@ -76,8 +77,8 @@ export class PlaceAutocomplete extends ChangeNotifier {
       if (answer.status !== 200 || answer.value === null) throw new Error(`place details answered ${answer.status}`);
       this.options.onCoordinates({
         description,
-        lat: shortestDecimal(answer.value.latitude),
-        lng: shortestDecimal(answer.value.longitude),
+        lat: shortestText(answer.value.latitude),
+        lng: shortestText(answer.value.longitude),
       });
     } catch (error) {
       debugLog(`Place coordinates failed: ${errorText(error)}`);

@@ -1,4 +1,5 @@
-import { fixedDecimals, shortestDecimal, type LatLng } from '../remote/MapsWebService';
+import { fixedDecimals, shortestText } from '../numbers';
+import type { LatLng } from '../remote/MapsWebService';
 
 /** "Lat: 28.61390 | Lng: 77.20900" on the search pages' cards. */
 export function searchCardCoordinates(point: LatLng): string {
@@ -17,5 +18,5 @@ export function pickupTexts(point: LatLng, address: string) {
 
 /** The drop as it travels to the booking sheet: coordinates in shortest form. */
 export function dropTexts(point: LatLng, address: string) {
-  return { dropAddress: address, dropLat: shortestDecimal(point.latitude), dropLng: shortestDecimal(point.longitude) };
+  return { dropAddress: address, dropLat: shortestText(point.latitude), dropLng: shortestText(point.longitude) };
 }

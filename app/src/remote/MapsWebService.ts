@@ -1,5 +1,6 @@
+import { shortestText } from '../numbers';
 import { redactSecrets } from '../platform/debugLog';
-import { latLng, shortestDecimal, type LatLng } from './coordinates';
+import { latLng, type LatLng } from './coordinates';
 import { decodeJson, isJsonNumber, isJsonObject, numberValue, type Json, type JsonObject } from './json';
 import { settings } from './settings';
 import { sendRequest } from './transport';
@@ -85,7 +86,7 @@ function locationOf(body: Json): LatLng | null {
 export const MapsWebService = {
   /** The first result's formatted address of a point; value null when the answer has no results. */
   reverseGeocode(point: LatLng): Promise<MapsAnswer<string>> {
-    const latlng = `${shortestDecimal(point.latitude)},${shortestDecimal(point.longitude)}`;
+    const latlng = `${shortestText(point.latitude)},${shortestText(point.longitude)}`;
     return get(
       PATHS.geocode,
       [
@@ -120,4 +121,4 @@ export const MapsWebService = {
   },
 };
 
-export { latLng, fixedDecimals, shortestDecimal, type LatLng } from './coordinates';
+export { latLng, type LatLng } from './coordinates';

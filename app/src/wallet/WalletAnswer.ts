@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { jsonNumber, jsonObject, numberSource, optionalText, readEnvelope, type Json } from '../remote';
-import { DecimalAmount } from './DecimalAmount';
+import { DecimalAmount } from '../numbers';
 import { formatReceivedTime, receivedAmountText } from './walletTexts';
 
 /** One line of the wallet's lists: four display texts, and a key that tells the lines apart. */

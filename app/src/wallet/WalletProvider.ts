@@ -2,7 +2,7 @@ import { debugLog } from '../platform/debugLog';
 import { ApiService, backendUrl, Endpoints, errorText } from '../remote';
 import { ChangeNotifier } from '../state';
 import { ToastHelper } from '../ui/ToastHelper';
-import { DecimalAmount } from './DecimalAmount';
+import { DecimalAmount } from '../numbers';
 import { readWalletAnswer, type WalletAnswer, type WalletTransaction } from './WalletAnswer';
 import { formatTopUpDate, topUpAmountText } from './walletTexts';
 

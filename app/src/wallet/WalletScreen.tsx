@@ -19,7 +19,7 @@ import { DashedLine } from '../ui/DashedLine';
 import { colors, elevation, MIN_TOUCH_SIZE } from '../ui/theme';
 import { useRunOnce } from '../ui/useRunOnce';
 import { walletAssets, type WalletAssetPath } from './assets';
-import { typedAmount } from './DecimalAmount';
+import { typedAmount } from '../numbers';
 import { POPULAR_AMOUNT, quickAmountFigure, TOP_UP_AMOUNTS } from './quickAmountLabels';
 import { QuickAmountRow } from './QuickAmountRow';
 import { TransactionRow } from './TransactionRow';

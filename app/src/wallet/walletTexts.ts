@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import type { DecimalAmount } from './DecimalAmount';
+import type { DecimalAmount } from '../numbers';
 
 /** The wallet card's balance: the sign, no space, whole rupees (1500.5 -> ₹1501). */
 export function cardBalanceText(balance: DecimalAmount): string {

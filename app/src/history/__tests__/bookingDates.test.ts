@@ -41,6 +41,8 @@ describe('card amounts', () => {
     [123456.789, '₹ 123456.79'],
     [1.005, '₹ 1.01'],
     [1e-7, '₹ 0.00'],
+    [-2.675, '₹ -2.68'],
+    [Infinity, '₹ Infinity'],
   ])('%p shows as %s', (amount, expected) => {
     expect(formatCardAmount(amount)).toBe(expected);
   });

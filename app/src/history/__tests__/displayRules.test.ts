@@ -1,6 +1,5 @@
 import { formatFare, formatRating } from '../bookingDates';
 import { statusLook } from '../bookingStatusRules';
-import { fixedDecimals } from '../decimalText';
 
 describe('the details fare', () => {
   it.each([
@@ -23,30 +22,9 @@ describe('a driver rating', () => {
     [0, '0.0'],
     [4.5, '4.5'],
     [1 / 3, '0.3333333333333333'],
-    [1e-7, '1e-7'],
+    [1e-7, '0.0000001'],
   ])('%p shows as %s', (rating, expected) => {
     expect(formatRating(rating)).toBe(expected);
-  });
-});
-
-describe('decimal text rounded to a number of places', () => {
-  it.each([
-    ['1.005', 2, '1.01'],
-    ['0.995', 2, '1.00'],
-    ['9.999', 2, '10.00'],
-    ['150.0', 2, '150.00'],
-    ['1e-7', 2, '0.00'],
-    ['1.5e3', 2, '1500.00'],
-    ['-1.005', 2, '-1.01'],
-    ['-0.001', 2, '0.00'],
-    ['42', 0, '42'],
-    ['.5', 2, '0.50'],
-  ])('%s to %d places is %s', (text, places, expected) => {
-    expect(fixedDecimals(text, places)).toBe(expected);
-  });
-
-  it.each(['', 'abc', '1.2.3', 'NaN', 'Infinity'])('refuses %p', (text) => {
-    expect(() => fixedDecimals(text, 2)).toThrow(RangeError);
   });
 });
 

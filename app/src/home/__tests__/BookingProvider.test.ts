@@ -101,4 +101,14 @@ describe('the Home strip card', () => {
     expect(amountText(minimal.amount)).toBe('₹ 1500');
     expect(amountText(null)).toBe('₹ 0');
   });
+
+  it.each([
+    [2.5, '₹ 3'],
+    [-2.5, '₹ -3'],
+    [-0.5, '₹ -1'],
+    [-0.4, '₹ 0'],
+    [1499.5, '₹ 1500'],
+  ])('rounds the amount %p to whole rupees, halves away from zero: %s', (amount, shown) => {
+    expect(amountText(amount)).toBe(shown);
+  });
 });

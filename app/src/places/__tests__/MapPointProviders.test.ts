@@ -114,6 +114,11 @@ describe('coordinate texts', () => {
 
   it('hands the pickup on with 6 decimals and the drop in shortest form', () => {
     expect(pickupTexts(START, 'CP')).toEqual({ pickupAddress: 'CP', pickupLat: '28.613900', pickupLng: '77.209000' });
+    // Rounded from the shortest text, not from the double just below it (toFixed gives 28.613900 and 77.209001).
+    expect(pickupTexts({ latitude: 28.6139005, longitude: 77.2090015 }, 'CP')).toMatchObject({
+      pickupLat: '28.613901',
+      pickupLng: '77.209002',
+    });
     expect(dropTexts(START, 'CP')).toEqual({ dropAddress: 'CP', dropLat: '28.6139', dropLng: '77.209' });
     expect(dropTexts({ latitude: 1e-7, longitude: -2.5e-8 }, 'Null Island')).toMatchObject({
       dropLat: '0.0000001',

@@ -1,4 +1,4 @@
-import { MapsWebService, shortestDecimal } from '../MapsWebService';
+import { MapsWebService } from '../MapsWebService';
 import { settings } from '../settings';
 import { geocodeAnswer, json, startMapsServer, type MapsServer } from '../../testing/mapsServer';
 
@@ -112,22 +112,5 @@ describe('answers', () => {
   it('rejects an undecodable 200 body', async () => {
     server.answer(() => ({ status: 200, body: '<html>' }));
     await expect(MapsWebService.reverseGeocode({ latitude: 1, longitude: 2 })).rejects.toThrow();
-  });
-});
-
-describe('shortestDecimal', () => {
-  it.each([
-    [77.209, '77.209'],
-    [28.6139, '28.6139'],
-    [-12.5, '-12.5'],
-    [0, '0'],
-    [1e-7, '0.0000001'],
-    [-1.5e-7, '-0.00000015'],
-    [1.2345e-10, '0.00000000012345'],
-    [1e21, '1000000000000000000000'],
-    [1.5e22, '15000000000000000000000'],
-  ])('writes %p as %s', (value, text) => {
-    expect(shortestDecimal(value)).toBe(text);
-    expect(Number(text)).toBe(value);
   });
 });

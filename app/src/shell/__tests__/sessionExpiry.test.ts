@@ -6,7 +6,7 @@ import { navigatorKey } from '../../navigation';
 import { buildRegistry } from '../registerHolders';
 import { wireSessionExpiry } from '../sessionExpiry';
 import { AddMoneyProvider } from '../../wallet/AddMoneyProvider';
-import { typedAmount } from '../../wallet/DecimalAmount';
+import { typedAmount } from '../../numbers';
 import { WalletProvider } from '../../wallet/WalletProvider';
 import { WithdrawProvider } from '../../wallet/WithdrawProvider';
 

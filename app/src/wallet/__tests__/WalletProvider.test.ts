@@ -3,7 +3,7 @@ import type { Reply } from '../../testing/loopbackServer';
 import { json, startMapsServer, type MapsReply } from '../../testing/mapsServer';
 import { spyOnNotices } from '../../testing/noticeSpies';
 import { signedInBackend } from '../../testing/signedInBackend';
-import { typedAmount } from '../DecimalAmount';
+import { typedAmount } from '../../numbers';
 import { WalletProvider } from '../WalletProvider';
 import { cardBalanceText, listBalanceText } from '../walletTexts';
 

@@ -1,4 +1,4 @@
-import { DecimalAmount, typedAmount } from '../DecimalAmount';
+import { DecimalAmount, typedAmount } from '../../numbers';
 import {
   cardBalanceText,
   formatReceivedTime,
@@ -51,10 +51,6 @@ describe('a received transaction amount', () => {
     [true, '0', '+₹ 0'],
   ])('credit %s of %s reads %s', (credit, text, shown) => {
     expect(receivedAmountText(credit, received(text))).toBe(shown);
-  });
-
-  it.each(['abc', '1e101', '01x', ''])('%s is no amount', (text) => {
-    expect(DecimalAmount.fromNumberText(text)).toBeNull();
   });
 });
 

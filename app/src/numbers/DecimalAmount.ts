@@ -1,5 +1,8 @@
-/** Exponents beyond this are refused: no amount of money needs them, and 1e999999999 would take the digits of a book. */
+/** Exponents beyond this are refused in a text: no amount of money needs them, and 1e999999999 would take the digits of a book. */
 const MAX_EXPONENT = 100;
+
+/** A number as JSON writes it, and as `String` writes a double: 500, -120.5, 1e-7, 1.5e+22. */
+const NUMBER_TEXT = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/;
 
 const TEN = 10n;
 
@@ -8,8 +11,9 @@ function power(exponent: number): bigint {
 }
 
 /**
- * An amount of rupees kept as decimal digits (the value is `units` / 10^`scale`), so sums and
- * roundings never go through binary floating point: 1500.5 stays 1500.5 and never reads 1500.4999.
+ * A number kept as decimal digits (the value is `units` / 10^`scale`), so sums and roundings
+ * never go through binary floating point: an amount of 1500.5 rupees stays 1500.5 and never
+ * reads 1500.4999.
  */
 export class DecimalAmount {
   static readonly ZERO = new DecimalAmount(0n, 0, false);
@@ -17,17 +21,32 @@ export class DecimalAmount {
   private constructor(
     private readonly units: bigint,
     private readonly scale: number,
-    /** Written with a fraction or an exponent (500.0, 1e2), as opposed to a whole number (500). */
+    /** A real (written with a fraction or an exponent: 500.0, 1e2) rather than an integer (500): a whole real keeps ".0". */
     private readonly real: boolean,
   ) {}
 
   /** A JSON number as it was written ("500", "500.0", "-120.5", "1e-7"); null when it is none. */
   static fromNumberText(text: string): DecimalAmount | null {
-    const match = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/.exec(text);
+    return DecimalAmount.fromText(text, MAX_EXPONENT);
+  }
+
+  /**
+   * A binary double taken by its shortest decimal text, the one `String` writes (1.005 is
+   * 1.005, not the 1.00499… the double holds); a whole double is an integer. Null for NaN and
+   * the infinities. A double's exponent stays within ±324, so none is refused.
+   */
+  static fromNumber(value: number): DecimalAmount | null {
+    if (!Number.isFinite(value)) return null;
+    const amount = DecimalAmount.fromText(String(value), Infinity);
+    return amount && new DecimalAmount(amount.units, amount.scale, amount.scale > 0);
+  }
+
+  private static fromText(text: string, maxExponent: number): DecimalAmount | null {
+    const match = NUMBER_TEXT.exec(text);
     if (!match) return null;
     const [, sign, whole, fraction = '', exponentText] = match;
     const exponent = exponentText === undefined ? 0 : Number(exponentText);
-    if (Math.abs(exponent) > MAX_EXPONENT) return null;
+    if (Math.abs(exponent) > maxExponent) return null;
     const real = fraction !== '' || exponentText !== undefined;
     return DecimalAmount.fromDigits(sign === '-', whole + fraction, fraction.length - exponent, real);
   }
@@ -47,6 +66,11 @@ export class DecimalAmount {
   private static fromDigits(negative: boolean, digits: string, scale: number, real: boolean): DecimalAmount {
     const magnitude = scale < 0 ? BigInt(digits) * power(-scale) : BigInt(digits);
     return new DecimalAmount(negative ? -magnitude : magnitude, Math.max(scale, 0), real);
+  }
+
+  /** The same value written as a real: a whole one keeps one fraction digit (250 -> 250.0). */
+  asReal(): DecimalAmount {
+    return this.real ? this : new DecimalAmount(this.units, this.scale, true);
   }
 
   isPositive(): boolean {

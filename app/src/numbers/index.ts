@@ -1,0 +1,2 @@
+export { DecimalAmount, typedAmount } from './DecimalAmount';
+export { fixedDecimals, shortestText } from './numberText';
