@@ -19,5 +19,4 @@ describe('LatestRequest', () => {
     const after = requests.begin();
     expect(requests.isCurrent(after)).toBe(true);
   });
-
 });
