@@ -31,13 +31,7 @@ export function BookingConfirmationBottomSheet({ route, navigation }: Props) {
   const create = useMemo(() => () => new BookingConfirmationProvider(), []);
   return (
     <HolderScope type={BookingConfirmationProvider} create={create}>
-      <BottomSheet
-        {...sheetProps}
-        snapPoints={SNAP_POINTS}
-        index={OPEN_AT}
-        enableDynamicSizing={false}
-        handleStyle={sheetHandleStyle}
-      >
+      <BottomSheet {...sheetProps} snapPoints={SNAP_POINTS} index={OPEN_AT} enableDynamicSizing={false} handleStyle={sheetHandleStyle}>
         <BottomSheetScrollView contentContainerStyle={styles.content}>
           <BookingConfirmationContent sheet={route.params} onConfirm={(params) => navigation.push('TripBookingOverview', params)} />
         </BottomSheetScrollView>

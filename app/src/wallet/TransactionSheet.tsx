@@ -22,13 +22,7 @@ export function TransactionSheet({ route, navigation }: ScreenProps<'Transaction
   // "Chat with us" pushes the support chat over the sheet, which stays beneath it.
   const openSupportChat = () => navigation.push('CustomerSupport');
   return (
-    <BottomSheet
-      {...sheetProps}
-      index={0}
-      handleComponent={CloseBadge}
-      backgroundStyle={styles.background}
-      topInset={insets.top}
-    >
+    <BottomSheet {...sheetProps} index={0} handleComponent={CloseBadge} backgroundStyle={styles.background} topInset={insets.top}>
       <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + 24 }]} testID="transaction-sheet">
         <View style={styles.paymentCircle}>
           <AppImage source={walletAssets['assets/wallet/Payment_Online.svg']} style={styles.paymentIcon} />
