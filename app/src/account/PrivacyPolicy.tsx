@@ -7,6 +7,7 @@ import { colors, elevation } from '../ui/theme';
 import { ToastHelper } from '../ui/ToastHelper';
 import { readPrivacyPolicy } from './contentAnswers';
 import { HtmlText } from './HtmlText';
+import { accountAppBars } from './appBars';
 
 type Loaded = { content: string | null } | { failure: string };
 
@@ -38,7 +39,11 @@ export function PrivacyPolicy({ navigation }: ScreenProps<'PrivacyPolicy'>) {
 
   return (
     <View style={styles.page}>
-      <CommonAppBar title="Privacy Policy" titleColor={colors.white} onBack={() => navigation.goBack()} />
+      <CommonAppBar
+        title={accountAppBars.PrivacyPolicy.appBar}
+        titleColor={accountAppBars.PrivacyPolicy.titleColor}
+        onBack={() => navigation.goBack()}
+      />
       {loaded === null ? (
         <View style={styles.centre}>
           <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading privacy policy" />
