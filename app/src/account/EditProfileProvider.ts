@@ -1,6 +1,6 @@
 import { debugLog } from '../platform/debugLog';
 import type { PickedImage } from '../platform/imagePicker';
-import { ApiService, backendUrl, Endpoints, errorText, readEnvelope, type LosslessNumber } from '../remote';
+import { ApiService, backendUrl, Endpoints, errorText, readSuccessful, type LosslessNumber } from '../remote';
 import { LatestRequest, type SessionDataHolder } from '../state';
 import { ProfileFormHolder } from '../ui/ProfileFormHolder';
 import { readEditableProfile } from './editProfileAnswer';
@@ -39,9 +39,9 @@ export class EditProfileProvider extends ProfileFormHolder implements SessionDat
   async fetchUserProfile(): Promise<void> {
     const ticket = this.profileFetch.begin();
     try {
-      const { success, body } = readEnvelope(await ApiService.getRequest(backendUrl(Endpoints.profile)));
-      if (!success) return;
-      const profile = readEditableProfile(body);
+      const answer = readSuccessful(await ApiService.getRequest(backendUrl(Endpoints.profile)), readEditableProfile);
+      if (!answer.success) return;
+      const profile = answer.value;
       if (this.disposed || !this.profileFetch.isCurrent(ticket)) return;
       this.fullName = profile.fullName;
       this.email = profile.email;

@@ -1,5 +1,5 @@
 import { debugLog } from '../platform/debugLog';
-import { ApiService, backendUrl, Endpoints, errorText, readEnvelope } from '../remote';
+import { ApiService, backendUrl, Endpoints, errorText, readSuccessful } from '../remote';
 import { ChangeNotifier, LatestRequest, type SessionDataHolder } from '../state';
 import { readProfileSummary } from './profileSummary';
 
@@ -22,8 +22,8 @@ export class UserProvider extends ChangeNotifier implements SessionDataHolder {
     this.notifyListeners();
     let summary = null;
     try {
-      const { success, body } = readEnvelope(await ApiService.getRequest(backendUrl(Endpoints.profile)));
-      if (success) summary = readProfileSummary(body);
+      const answer = readSuccessful(await ApiService.getRequest(backendUrl(Endpoints.profile)), readProfileSummary);
+      if (answer.success) summary = answer.value;
     } catch (error) {
       debugLog(`Error fetching profile in UserProvider: ${errorText(error)}`);
     }
