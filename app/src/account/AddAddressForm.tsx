@@ -12,6 +12,7 @@ import { useRunOnce } from '../ui/useRunOnce';
 import { AddressAddedSheet } from './AddressAddedSheet';
 import { ADDRESS_TYPES, AddressFormProvider, type AddressField } from './AddressFormProvider';
 import { accountAssets, type AccountAssetPath } from './assets';
+import { accountAppBars } from './appBars';
 
 const TYPE_ICONS: Record<(typeof ADDRESS_TYPES)[number], AccountAssetPath> = {
   Home: 'assets/address/home-rounded.svg',
@@ -48,7 +49,7 @@ function AddressFormPage({ navigation, route }: ScreenProps<'AddAddressForm'>) {
 
   return (
     <View style={styles.page}>
-      <CommonAppBar title="Add Address" onBack={() => navigation.goBack()} />
+      <CommonAppBar title={accountAppBars.AddAddressForm.appBar} onBack={() => navigation.goBack()} />
       <KeyboardAvoidingPage>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Pressable

@@ -9,6 +9,7 @@ import { CommonAppBar } from '../ui/CommonAppBar';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { colors } from '../ui/theme';
 import { AddressLocationProvider } from './AddressLocationProvider';
+import { accountAppBars } from './appBars';
 
 const ZOOM = 15;
 
@@ -37,7 +38,7 @@ function LocationPage({ navigation }: ScreenProps<'AddAddressLocation'>) {
   const { position } = picker;
   return (
     <View style={styles.page}>
-      <CommonAppBar title="Locate On Map" onBack={() => navigation.goBack()} />
+      <CommonAppBar title={accountAppBars.AddAddressLocation.appBar} onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         {position ? (
           <AppMapView

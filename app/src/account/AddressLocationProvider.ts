@@ -3,7 +3,7 @@ import { debugLog } from '../platform/debugLog';
 import { deviceLocation, locationServicesEnabled, type LocationService } from '../platform/location';
 import { errorText } from '../remote';
 import { latLng, MapsWebService, type LatLng } from '../remote/MapsWebService';
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier, LatestRequest } from '../state';
 import type { PickedLocation } from './routes';
 
 export type PickerDevice = LocationService & { servicesEnabled(): Promise<boolean> };
@@ -16,7 +16,7 @@ export class AddressLocationProvider extends ChangeNotifier {
   addressText = 'Searching address...';
   /** Why the device's position could not be had, when it could not. */
   locationProblem: string | null = null;
-  private lookup = 0;
+  private readonly lookup = new LatestRequest();
 
   constructor(
     private readonly location: PickerDevice = device,
@@ -46,10 +46,10 @@ export class AddressLocationProvider extends ChangeNotifier {
   async selectPoint(point: LatLng): Promise<void> {
     this.position = latLng(point.latitude, point.longitude);
     this.notifyListeners();
-    const lookup = ++this.lookup;
+    const lookup = this.lookup.begin();
     try {
       const { status, value } = await this.reverseGeocode(this.position);
-      if (this.disposed || lookup !== this.lookup || status !== 200 || value === null) return;
+      if (this.disposed || !this.lookup.isCurrent(lookup) || status !== 200 || value === null) return;
       this.addressText = value;
       this.notifyListeners();
     } catch (error) {

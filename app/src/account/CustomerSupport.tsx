@@ -9,6 +9,7 @@ import { KeyboardAvoidingPage } from '../ui/KeyboardAvoidingPage';
 import { colors, elevation, MIN_TOUCH_SIZE } from '../ui/theme';
 import { accountAssets } from './assets';
 import { CustomerSupportProvider, type ChatMessage } from './CustomerSupportProvider';
+import { accountAppBars } from './appBars';
 
 /** The support chat: the conversation of this run and a field to write the next message. */
 export function CustomerSupport({ navigation }: ScreenProps<'CustomerSupport'>) {
@@ -18,7 +19,7 @@ export function CustomerSupport({ navigation }: ScreenProps<'CustomerSupport'>) 
   return (
     <View style={styles.page}>
       <CommonAppBar
-        title="Customer Support"
+        title={accountAppBars.CustomerSupport.appBar}
         onBack={() => navigation.goBack()}
         actions={
           // The call button has no action yet.

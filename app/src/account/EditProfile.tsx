@@ -14,6 +14,7 @@ import { ToastHelper } from '../ui/ToastHelper';
 import { accountAssets } from './assets';
 import { EditProfileProvider } from './EditProfileProvider';
 import { readPanVerified } from './panVerifiedFlag';
+import { accountAppBars } from './appBars';
 
 const PHOTO = 120;
 
@@ -54,7 +55,7 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
 
   return (
     <View style={styles.page}>
-      <CommonAppBar title="Edit Profile" onBack={() => navigation.goBack()} />
+      <CommonAppBar title={accountAppBars.EditProfile.appBar} onBack={() => navigation.goBack()} />
       <KeyboardAvoidingPage>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.frame}>

@@ -1,7 +1,7 @@
 import { debugLog } from '../platform/debugLog';
 import type { PickedImage } from '../platform/imagePicker';
-import { ApiService, backendUrl, Endpoints, errorText, readEnvelope, type LosslessNumber } from '../remote';
-import type { SessionDataHolder } from '../state';
+import { ApiService, backendUrl, Endpoints, errorText, readSuccessful, type LosslessNumber } from '../remote';
+import { LatestRequest, type SessionDataHolder } from '../state';
 import { ProfileFormHolder } from '../profileForm/ProfileFormHolder';
 import { readEditableProfile } from './editProfileAnswer';
 
@@ -11,8 +11,8 @@ export class EditProfileProvider extends ProfileFormHolder implements SessionDat
   userId: string | null = null;
   walletBalance: LosslessNumber | null = null;
   protected readonly photoQuality = 0.8;
-  /** Moves on every fetch and every clear, so only the latest fetch of the current session lands. */
-  private generation = 0;
+  /** Only the latest fetch lands, and none started before the session was cleared. */
+  private readonly profileFetch = new LatestRequest();
 
   /** A photo picked on this device and not uploaded yet; it stays until the session ends. */
   get selectedImage(): PickedImage | null {
@@ -37,12 +37,12 @@ export class EditProfileProvider extends ProfileFormHolder implements SessionDat
    * leaves every value as it was, without a notification. Never fails.
    */
   async fetchUserProfile(): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.profileFetch.begin();
     try {
-      const { success, body } = readEnvelope(await ApiService.getRequest(backendUrl(Endpoints.profile)));
-      if (!success) return;
-      const profile = readEditableProfile(body);
-      if (this.disposed || generation !== this.generation) return;
+      const answer = readSuccessful(await ApiService.getRequest(backendUrl(Endpoints.profile)), readEditableProfile);
+      if (!answer.success) return;
+      const profile = answer.value;
+      if (this.disposed || !this.profileFetch.isCurrent(ticket)) return;
       this.fullName = profile.fullName;
       this.email = profile.email;
       this.gender = profile.gender;
@@ -62,7 +62,7 @@ export class EditProfileProvider extends ProfileFormHolder implements SessionDat
   }
 
   clearSessionData(): void {
-    this.generation += 1;
+    this.profileFetch.cancel();
     this.clearForm();
     this.imageUrl = null;
     this.userId = null;

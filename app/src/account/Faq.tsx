@@ -9,6 +9,7 @@ import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 import { ToastHelper } from '../ui/ToastHelper';
 import { accountAssets } from './assets';
 import { readFaqs, type FaqItem } from './contentAnswers';
+import { accountAppBars } from './appBars';
 
 const CATEGORIES = ['General', 'Wallet', 'Payments', 'Help'];
 
@@ -49,7 +50,7 @@ export function Faq({ navigation }: ScreenProps<'Faq'>) {
 
   return (
     <View style={styles.page}>
-      <CommonAppBar title="FAQ" titleColor={colors.white} onBack={() => navigation.goBack()} />
+      <CommonAppBar title={accountAppBars.Faq.appBar} titleColor={accountAppBars.Faq.titleColor} onBack={() => navigation.goBack()} />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {CATEGORIES.map((category, index) => {

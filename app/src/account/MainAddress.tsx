@@ -11,6 +11,7 @@ import { useRunOnce } from '../ui/useRunOnce';
 import type { Address } from './addressAnswer';
 import { AddressListProvider } from './AddressListProvider';
 import { accountAssets } from './assets';
+import { accountAppBars } from './appBars';
 
 /** The saved addresses, fetched each time the page opens, and the way to add one. */
 export function MainAddress(props: ScreenProps<'MainAddress'>) {
@@ -32,7 +33,7 @@ function AddressListPage({ navigation }: ScreenProps<'MainAddress'>) {
 
   return (
     <View style={styles.page}>
-      <CommonAppBar title="Address" onBack={() => navigation.goBack()} />
+      <CommonAppBar title={accountAppBars.MainAddress.appBar} onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         <AddressBody list={list} />
       </View>

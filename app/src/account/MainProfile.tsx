@@ -14,6 +14,7 @@ import { Chevron, MenuCard, type MenuEntry } from './MenuCard';
 import { UserProvider } from './UserProvider';
 import { VerifiedBadge } from './VerifiedBadge';
 import { WalletCard } from './WalletCard';
+import { accountAppBars } from './appBars';
 
 /**
  * The profile hub, the Profile tab's body: who is signed in, the wallet balance and the account
@@ -88,7 +89,7 @@ export function MainProfile() {
 export function MainProfilePage({ navigation }: ScreenProps<'MainProfile'>) {
   return (
     <View style={styles.page}>
-      <CommonAppBar title="Profile" onBack={() => navigation.goBack()} />
+      <CommonAppBar title={accountAppBars.MainProfile.appBar} onBack={() => navigation.goBack()} />
       <MainProfile />
     </View>
   );

@@ -1,20 +1,21 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation';
-import { ApiService, backendUrl, Endpoints, readEnvelope } from '../remote';
+import { ApiService, backendUrl, Endpoints, readSuccessful } from '../remote';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { colors, elevation } from '../ui/theme';
 import { ToastHelper } from '../ui/ToastHelper';
 import { readPrivacyPolicy } from './contentAnswers';
 import { HtmlText } from './HtmlText';
+import { accountAppBars } from './appBars';
 
 type Loaded = { content: string | null } | { failure: string };
 
 /** The backend's privacy policy, or why it could not be shown. */
 async function fetchPrivacyPolicy(): Promise<Loaded> {
   try {
-    const { success, body } = readEnvelope(await ApiService.getRequest(backendUrl(Endpoints.privacyPolicy)));
-    return success ? { content: readPrivacyPolicy(body) } : { failure: 'Failed to load privacy policy' };
+    const answer = readSuccessful(await ApiService.getRequest(backendUrl(Endpoints.privacyPolicy)), readPrivacyPolicy);
+    return answer.success ? { content: answer.value } : { failure: 'Failed to load privacy policy' };
   } catch {
     return { failure: 'Please login again\n No data' };
   }
@@ -38,7 +39,11 @@ export function PrivacyPolicy({ navigation }: ScreenProps<'PrivacyPolicy'>) {
 
   return (
     <View style={styles.page}>
-      <CommonAppBar title="Privacy Policy" titleColor={colors.white} onBack={() => navigation.goBack()} />
+      <CommonAppBar
+        title={accountAppBars.PrivacyPolicy.appBar}
+        titleColor={accountAppBars.PrivacyPolicy.titleColor}
+        onBack={() => navigation.goBack()}
+      />
       {loaded === null ? (
         <View style={styles.centre}>
           <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading privacy policy" />

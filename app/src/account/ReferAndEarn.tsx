@@ -14,6 +14,7 @@ import { Carousel } from '../ui/motion';
 import { accountAssets } from './assets';
 import { ReferProvider } from './ReferProvider';
 import { invitationText, REFER_STEPS, type ReferStep } from './referSteps';
+import { accountAppBars } from './appBars';
 
 const STEP_HEIGHT = 132;
 const TURN_MS = 4000;
@@ -58,7 +59,7 @@ function ReferPage({ navigation }: ScreenProps<'ReferAndEarn'>) {
 
   return (
     <View style={styles.page}>
-      <CommonAppBar title="Refer & Earn" onBack={() => navigation.goBack()} />
+      <CommonAppBar title={accountAppBars.ReferAndEarn.appBar} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <View style={styles.disc}>

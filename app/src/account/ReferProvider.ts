@@ -1,5 +1,5 @@
 import { debugLog } from '../platform/debugLog';
-import { ApiService, backendUrl, Endpoints, errorText, jsonNumber, jsonObject, lenientText, readAnswer, readEnvelope } from '../remote';
+import { ApiService, backendUrl, Endpoints, errorText, jsonNumber, jsonObject, lenientText, readAnswer, readSuccessful } from '../remote';
 import { ChangeNotifier } from '../state';
 import { ToastHelper } from '../ui/ToastHelper';
 
@@ -29,15 +29,14 @@ export class ReferProvider extends ChangeNotifier {
     try {
       const token = await ApiService.getToken();
       const answer = await ApiService.getRequest(backendUrl(Endpoints.referEarn), { token });
-      const { success, message, body } = readEnvelope(answer);
-      if (!success) {
-        if (!this.disposed) ToastHelper.showError(message ?? 'Failed to fetch data');
+      const read = readSuccessful(answer, (body) => readAnswer(referral, body).referral_code);
+      if (!read.success) {
+        if (!this.disposed) ToastHelper.showError(read.message ?? 'Failed to fetch data');
         return;
       }
-      const { referral_code } = readAnswer(referral, body);
       if (this.disposed) return;
-      this.referralCode = referral_code;
-      ToastHelper.showSuccess(message ?? 'Data fetched successfully');
+      this.referralCode = read.value;
+      ToastHelper.showSuccess(read.message ?? 'Data fetched successfully');
       this.notifyListeners();
     } catch (error) {
       debugLog(`❌ Get Refer API Error: ${errorText(error)}`);

@@ -9,6 +9,7 @@ import { useRunOnce } from '../ui/useRunOnce';
 import { MenuCard, type MenuEntry } from './MenuCard';
 import { SignOutDialog } from './SignOutDialog';
 import { WalletCard } from './WalletCard';
+import { accountAppBars } from './appBars';
 
 /** The wallet balance, help and support, the FAQ, the privacy policy and signing out. */
 export function Setting({ navigation }: ScreenProps<'Setting'>) {
@@ -41,7 +42,7 @@ export function Setting({ navigation }: ScreenProps<'Setting'>) {
 
   return (
     <View style={styles.page}>
-      <CommonAppBar title="Setting" onBack={() => navigation.goBack()} />
+      <CommonAppBar title={accountAppBars.Setting.appBar} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <WalletCard />
         <MenuCard entries={entries} />

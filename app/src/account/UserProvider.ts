@@ -1,6 +1,6 @@
 import { debugLog } from '../platform/debugLog';
-import { ApiService, backendUrl, Endpoints, errorText, readEnvelope } from '../remote';
-import { ChangeNotifier, type SessionDataHolder } from '../state';
+import { ApiService, backendUrl, Endpoints, errorText, readSuccessful } from '../remote';
+import { ChangeNotifier, LatestRequest, type SessionDataHolder } from '../state';
 import { readProfileSummary } from './profileSummary';
 
 /** Who is signed in, as the profile hub shows it. */
@@ -11,23 +11,23 @@ export class UserProvider extends ChangeNotifier implements SessionDataHolder {
   /** The backend's word on the PAN; null until a fetch succeeds. */
   isPanVerified: boolean | null = null;
   isLoading = false;
-  /** Moves on every fetch and every clear, so only the latest fetch of the current session lands. */
-  private generation = 0;
+  /** Only the latest fetch lands, and none started before the session was cleared. */
+  private readonly profileFetch = new LatestRequest();
 
   /** Empties the summary and shows progress, then fills it from the backend. Never fails. */
   async fetchUserProfile(): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.profileFetch.begin();
     this.forgetSummary();
     this.isLoading = true;
     this.notifyListeners();
     let summary = null;
     try {
-      const { success, body } = readEnvelope(await ApiService.getRequest(backendUrl(Endpoints.profile)));
-      if (success) summary = readProfileSummary(body);
+      const answer = readSuccessful(await ApiService.getRequest(backendUrl(Endpoints.profile)), readProfileSummary);
+      if (answer.success) summary = answer.value;
     } catch (error) {
       debugLog(`Error fetching profile in UserProvider: ${errorText(error)}`);
     }
-    if (this.disposed || generation !== this.generation) return;
+    if (this.disposed || !this.profileFetch.isCurrent(ticket)) return;
     if (summary) {
       this.fullName = summary.fullName;
       this.imageUrl = summary.imageUrl;
@@ -39,7 +39,7 @@ export class UserProvider extends ChangeNotifier implements SessionDataHolder {
   }
 
   clearSessionData(): void {
-    this.generation += 1;
+    this.profileFetch.cancel();
     this.forgetSummary();
     this.isLoading = false;
     this.notifyListeners();

@@ -13,6 +13,7 @@ import { accountAssets } from './assets';
 import { CustomClippedDialog } from './CustomClippedDialog';
 import { NotchedCard } from './NotchedCard';
 import { PanProvider } from './PanProvider';
+import { accountAppBars } from './appBars';
 
 const NOTCH = 40;
 /** The picture's oval, centred on the card's top edge inside the notch. */
@@ -61,7 +62,7 @@ export function VerifyPanCard({ navigation }: ScreenProps<'VerifyPanCard'>) {
 
   return (
     <View style={styles.page}>
-      <CommonAppBar title="Verify PAN" onBack={() => navigation.goBack()} />
+      <CommonAppBar title={accountAppBars.VerifyPanCard.appBar} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.frame}>
           <NotchedCard notchRadius={NOTCH} style={styles.card}>

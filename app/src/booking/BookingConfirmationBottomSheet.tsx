@@ -1,6 +1,6 @@
-import { BottomSheet, BottomSheetBackdrop, BottomSheetScrollView, type BottomSheetBackdropProps } from '../ui/motion';
+import { BottomSheet, BottomSheetScrollView } from '../ui/motion';
 import { format } from 'date-fns/format';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { ScreenProps } from '../navigation';
@@ -18,7 +18,7 @@ import { ServiceCard } from './ServiceCard';
 import { TransmissionFuelForm } from './TransmissionFuelForm';
 import { tripPreviewParams } from './tripPreviewParams';
 import { sheetHandleStyle } from '../ui/sheetHandle';
-import { sheetAccessibility } from '../ui/sheetAccessibility';
+import { useSheetRoute } from '../ui/sheetRoute';
 
 type Props = ScreenProps<'BookingConfirmationBottomSheet'>;
 
@@ -27,29 +27,11 @@ const OPEN_AT = 1;
 
 /** The booking confirmation sheet over the drop map; each opening starts from the default choices. */
 export function BookingConfirmationBottomSheet({ route, navigation }: Props) {
-  const closed = useRef(false);
-  const onClose = useCallback(() => {
-    if (closed.current) return;
-    closed.current = true;
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />,
-    [],
-  );
+  const { sheetProps } = useSheetRoute(navigation);
   const create = useMemo(() => () => new BookingConfirmationProvider(), []);
   return (
     <HolderScope type={BookingConfirmationProvider} create={create}>
-      <BottomSheet
-        {...sheetAccessibility}
-        snapPoints={SNAP_POINTS}
-        index={OPEN_AT}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        handleStyle={sheetHandleStyle}
-        onClose={onClose}
-        backdropComponent={renderBackdrop}
-      >
+      <BottomSheet {...sheetProps} snapPoints={SNAP_POINTS} index={OPEN_AT} enableDynamicSizing={false} handleStyle={sheetHandleStyle}>
         <BottomSheetScrollView contentContainerStyle={styles.content}>
           <BookingConfirmationContent sheet={route.params} onConfirm={(params) => navigation.push('TripBookingOverview', params)} />
         </BottomSheetScrollView>

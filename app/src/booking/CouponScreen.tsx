@@ -7,12 +7,13 @@ import { CommonAppBar } from '../ui/CommonAppBar';
 import { DashedLine } from '../ui/DashedLine';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 import { bookingAssets } from './assets';
+import { bookingAppBars } from './appBars';
 
 /** Coupons on show; none is ever applied, so nothing here changes the fare or the booking. */
 export function CouponScreen({ navigation }: ScreenProps<'CouponScreen'>) {
   return (
     <View style={styles.page}>
-      <CommonAppBar title="Coupon for you" onBack={() => navigation.goBack()} />
+      <CommonAppBar title={bookingAppBars.CouponScreen.appBar} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <SearchBar />
         {[0, 1, 2].map((key) => (

@@ -14,6 +14,7 @@ import { CarTypeCard, ServiceTypeCard } from './SelectionCard';
 import { TripInfoCard } from './TripInfoCard';
 import { useFareBreakdown } from './useFareBreakdown';
 import { useWhenFocused } from './useWhenFocused';
+import { bookingAppBars } from './appBars';
 
 type Props = ScreenProps<'TripBookingOverview'>;
 
@@ -39,7 +40,7 @@ export function TripBookingOverview({ route, navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <CommonAppBar title="Trip Preview" onBack={() => navigation.goBack()} />
+      <CommonAppBar title={bookingAppBars.TripBookingOverview.appBar} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <TripInfoCard
           tripType={trip.tripType}

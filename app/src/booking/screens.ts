@@ -1,4 +1,5 @@
 import { lazyScreen, type ScreenEntry } from '../navigation';
+import { bookingAppBars } from './appBars';
 
 /** The pages this feature adds to the root stack; each one's code loads when it first opens. */
 export const bookingScreens: ScreenEntry[] = [
@@ -9,7 +10,7 @@ export const bookingScreens: ScreenEntry[] = [
   },
   {
     name: 'TripBookingOverview',
-    component: lazyScreen(() => import('./TripBookingOverview'), 'TripBookingOverview', { appBar: 'Trip Preview' }),
+    component: lazyScreen(() => import('./TripBookingOverview'), 'TripBookingOverview', bookingAppBars.TripBookingOverview),
   },
-  { name: 'CouponScreen', component: lazyScreen(() => import('./CouponScreen'), 'CouponScreen', { appBar: 'Coupon for you' }) },
+  { name: 'CouponScreen', component: lazyScreen(() => import('./CouponScreen'), 'CouponScreen', bookingAppBars.CouponScreen) },
 ];

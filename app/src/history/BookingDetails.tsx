@@ -7,6 +7,7 @@ import { colors } from '../ui/theme';
 import { BookingDetailsProvider } from './BookingDetailsProvider';
 import { DriverCard, HelpCard, TripCard, VehicleCard } from './BookingDetailsCards';
 import { statusLook } from './bookingStatusRules';
+import { historyAppBars } from './appBars';
 
 /** "Booking Details": one booking in full. Each opening has its own holder and fetches afresh. */
 export function BookingDetails({ route, navigation }: ScreenProps<'BookingDetails'>) {
@@ -20,7 +21,7 @@ export function BookingDetails({ route, navigation }: ScreenProps<'BookingDetail
   });
   return (
     <View style={styles.page}>
-      <CommonAppBar title="Booking Details" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <CommonAppBar title={historyAppBars.BookingDetails.appBar} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
       <HolderScope type={BookingDetailsProvider} create={create}>
         <BookingDetailsBody onHelp={openSupportChat} />
       </HolderScope>

@@ -1,5 +1,5 @@
 import { debugLog } from '../platform/debugLog';
-import { ApiService, backendUrl, errorText, readEnvelope } from '../remote';
+import { ApiService, backendUrl, errorText, readSuccessful } from '../remote';
 import { ChangeNotifier } from '../state';
 import { BookingDetailsModel } from './BookingDetailsModel';
 import { bookingDetailsPath } from './bookingDetailsPath';
@@ -44,12 +44,12 @@ export class BookingDetailsProvider extends ChangeNotifier {
     }
     const answer = await ApiService.getRequest(backendUrl(path), { token });
     if (this.disposed) return;
-    const { success, message } = readEnvelope(answer);
-    if (!success) {
-      debugLog(`❌ Failed: ${message ?? ''}`);
+    const read = readSuccessful(answer, (body) => BookingDetailsModel.fromJson(body));
+    if (!read.success) {
+      debugLog(`❌ Failed: ${read.message ?? ''}`);
       return;
     }
-    const details = BookingDetailsModel.fromJson(answer);
+    const details = read.value;
     this.bookingDetails = details;
     this.bookingStatus = details.booking.status;
     debugLog('✅ Booking fetched successfully.');

@@ -12,6 +12,7 @@ import type { HistoryBooking } from './HistoryBooking';
 import { CompletedCard, UpcomingCard } from './BookingCards';
 import { BookingHistoryProvider } from './BookingHistoryProvider';
 import { FEEDBACK_OPTIONS } from './feedbackOptions';
+import { historyAppBars } from './appBars';
 
 const TABS = ['Upcoming', 'Completed'] as const;
 
@@ -20,7 +21,7 @@ export function BookingHistory({ navigation }: ScreenProps<'BookingHistory'>) {
   const create = useMemo(() => () => new BookingHistoryProvider(), []);
   return (
     <View style={styles.page}>
-      <CommonAppBar title="Booking History" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <CommonAppBar title={historyAppBars.BookingHistory.appBar} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
       <HolderScope type={BookingHistoryProvider} create={create}>
         <BookingHistoryBody />
       </HolderScope>

@@ -13,6 +13,7 @@ import { historyAssets } from './assets';
 import { FeedbackProvider } from './FeedbackProvider';
 import { OTHERS_INDEX } from './feedbackOptions';
 import { logFeedbackChoices, submitFeedback, type FeedbackNotice } from './submitFeedback';
+import { historyAppBars } from './appBars';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -55,7 +56,7 @@ export function FeedbackScreen({ route, navigation }: ScreenProps<'FeedbackScree
   return (
     // Under Android's edge-to-edge the window no longer shrinks for the keyboard, so the page pads itself.
     <KeyboardAvoidingView style={styles.page} behavior="padding">
-      <CommonAppBar title="Feedback" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <CommonAppBar title={historyAppBars.FeedbackScreen.appBar} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <AppImage source={historyAssets['assets/Profile/feedback_emoji.png']} style={styles.emoji} />

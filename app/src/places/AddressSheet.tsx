@@ -1,4 +1,4 @@
-import { BottomSheet, BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '../ui/motion';
+import { BottomSheet, BottomSheetView } from '../ui/motion';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,39 +10,31 @@ import { sheetCoordinates } from './coordinateTexts';
 import { AppImage } from '../ui/AppImage';
 import type { AddressSheetParams } from './routes';
 import { sheetHandleStyle } from '../ui/sheetHandle';
-import { sheetAccessibility } from '../ui/sheetAccessibility';
+import { useSheetRoute, type SheetNavigation } from '../ui/sheetRoute';
 
 const MAX_HEIGHT = 400;
 
 type Props = {
   params: AddressSheetParams;
-  /** Pops the sheet's page; runs once, whichever way the sheet was closed. */
-  onClosed: () => void;
+  /** The sheet's page, popped once however the sheet is closed. */
+  navigation: SheetNavigation;
   onConfirm: () => void;
 };
 
 /** The "Add Address" sheet of the map pages; its texts are the ones of the moment it opened. */
-export function AddressSheet({ params, onClosed, onConfirm }: Props) {
+export function AddressSheet({ params, navigation, onConfirm }: Props) {
   const sheet = useRef<BottomSheet>(null);
-  const closed = useRef(false);
+  const { close, sheetProps } = useSheetRoute(navigation);
   const insets = useSafeAreaInsets();
-  const closeOnce = () => {
-    if (closed.current) return;
-    closed.current = true;
-    onClosed();
-  };
   return (
     <BottomSheet
-      {...sheetAccessibility}
+      {...sheetProps}
       ref={sheet}
       index={0}
       enableDynamicSizing
       maxDynamicContentSize={MAX_HEIGHT}
-      enablePanDownToClose
       handleStyle={sheetHandleStyle}
       keyboardBehavior="interactive"
-      onClose={closeOnce}
-      backdropComponent={Backdrop}
       handleIndicatorStyle={styles.handle}
       backgroundStyle={styles.background}
     >
@@ -53,7 +45,7 @@ export function AddressSheet({ params, onClosed, onConfirm }: Props) {
             <Text style={styles.title} accessibilityRole="header">
               Add Address
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={closeOnce} style={styles.closeTarget}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.closeTarget}>
               <CloseDisc size={28} />
             </Pressable>
           </View>
@@ -72,10 +64,6 @@ export function AddressSheet({ params, onClosed, onConfirm }: Props) {
       </BottomSheetView>
     </BottomSheet>
   );
-}
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
 }
 
 const styles = StyleSheet.create({

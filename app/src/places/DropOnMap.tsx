@@ -7,6 +7,7 @@ import { DropOnMapProvider } from './DropOnMapProvider';
 import { useLiveMapPoint } from './liveMapPoints';
 import { PointOnMap } from './PointOnMap';
 import { useRunOnce } from '../ui/useRunOnce';
+import { placesAppBars } from './appBars';
 
 /** Fine-tunes the drop point under a fixed pin; the page creates its own holder on the chosen place. */
 export function DropOnMap(props: ScreenProps<'DropOnMap'>) {
@@ -38,6 +39,7 @@ function DeopOnMapContent({ navigation, route }: ScreenProps<'DropOnMap'>) {
   );
   return (
     <PointOnMap
+      title={placesAppBars.DropOnMap.appBar}
       holder={holder}
       onBack={() => navigation.goBack()}
       onConfirm={showLocationSheet}

@@ -17,5 +17,5 @@ export function DropOnMapSheet({ navigation, route }: ScreenProps<'DropOnMapShee
       ...dropTexts(holder.position, holder.address),
     });
   });
-  return <AddressSheet params={route.params} onClosed={() => navigation.goBack()} onConfirm={confirm} />;
+  return <AddressSheet params={route.params} navigation={navigation} onConfirm={confirm} />;
 }

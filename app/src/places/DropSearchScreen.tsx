@@ -10,6 +10,7 @@ import { searchCardCoordinates } from './coordinateTexts';
 import type { PlaceSuggestion } from './PlaceAutocomplete';
 import { PlaceAutocompleteField } from './PlaceAutocompleteField';
 import { PlaceCard } from './PlaceCard';
+import { placesAppBars } from './appBars';
 
 /** The wait between hiding the keyboard and opening the drop map. */
 export const OPEN_MAP_DELAY_MS = 150;
@@ -60,7 +61,7 @@ export function DropSearchScreen({ navigation, route }: ScreenProps<'DropSearchS
 
   return (
     <KeyboardAvoidingPage style={styles.page}>
-      <CommonAppBar title="Drop Location" onBack={() => navigation.goBack()} />
+      <CommonAppBar title={placesAppBars.DropSearchScreen.appBar} onBack={() => navigation.goBack()} />
       <View style={styles.band}>
         <PlaceAutocompleteField
           text={searchText}

@@ -8,6 +8,7 @@ import { useLiveMapPoint } from './liveMapPoints';
 import { LocateOnMapProvider } from './LocateOnMapProvider';
 import { PointOnMap } from './PointOnMap';
 import { useRunOnce } from '../ui/useRunOnce';
+import { placesAppBars } from './appBars';
 
 /** Fine-tunes the pickup point under a fixed pin; the page has its own holder, started on the chosen place. */
 export function LocateOnMap(props: ScreenProps<'LocateOnMap'>) {
@@ -35,6 +36,7 @@ function LocateOnMapContent({ navigation, route }: ScreenProps<'LocateOnMap'>) {
   );
   return (
     <PointOnMap
+      title={placesAppBars.LocateOnMap.appBar}
       holder={holder}
       onBack={() => navigation.goBack()}
       onConfirm={openBottomSheet}

@@ -10,5 +10,5 @@ export function LocateOnMapSheet({ navigation, route }: ScreenProps<'LocateOnMap
     const holder = liveMapPoint(route.params.mapKey);
     if (holder) navigation.push('DropSearchScreen', pickupTexts(holder.position, holder.address));
   });
-  return <AddressSheet params={route.params} onClosed={() => navigation.goBack()} onConfirm={confirm} />;
+  return <AddressSheet params={route.params} navigation={navigation} onConfirm={confirm} />;
 }

@@ -2,7 +2,7 @@ import { shortestText } from '../numbers';
 import { debugLog } from '../platform/debugLog';
 import { errorText } from '../remote';
 import { MapsWebService, type PlacePrediction } from '../remote/MapsWebService';
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier, LatestRequest, type RequestTicket } from '../state';
 
 export const SUGGESTIONS_FAILED = 'Could not load suggestions. Please try again.';
 export const COORDINATES_FAILED = 'Could not load the location of this place. Please try again.';
@@ -25,8 +25,8 @@ export class PlaceAutocomplete extends ChangeNotifier {
   suggestions: PlacePrediction[] = [];
   errorNotice: string | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private latestQuery = 0;
-  private latestSelection = 0;
+  private readonly query = new LatestRequest();
+  private readonly selection = new LatestRequest();
 
   constructor(private readonly options: PlaceAutocompleteOptions) {
     super();
@@ -35,18 +35,18 @@ export class PlaceAutocomplete extends ChangeNotifier {
   /** The user changed the text: earlier pending work is dropped and a new request waits for the pause. */
   textChanged(text: string): void {
     this.cancelTimer();
-    this.latestQuery += 1;
     if (text.trim() === '') {
+      this.query.cancel();
       this.suggestions = [];
       this.errorNotice = null;
       this.notifyListeners();
       return;
     }
-    const query = this.latestQuery;
+    const query = this.query.begin();
     this.timer = setTimeout(() => void this.fetchSuggestions(text, query), this.options.debounceMs);
   }
 
-  private async fetchSuggestions(text: string, query: number): Promise<void> {
+  private async fetchSuggestions(text: string, query: RequestTicket): Promise<void> {
     this.timer = null;
     let suggestions: PlacePrediction[] | null = null;
     try {
@@ -55,7 +55,7 @@ export class PlaceAutocomplete extends ChangeNotifier {
     } catch (error) {
       debugLog(`Place suggestions failed: ${errorText(error)}`);
     }
-    if (query !== this.latestQuery) return;
+    if (!this.query.isCurrent(query)) return;
     this.suggestions = suggestions ?? [];
     this.errorNotice = suggestions === null ? SUGGESTIONS_FAILED : null;
     this.notifyListeners();
@@ -64,8 +64,8 @@ export class PlaceAutocomplete extends ChangeNotifier {
   /** A suggestion was tapped: it is reported at once, its coordinates when they arrive. */
   async select(prediction: PlacePrediction): Promise<void> {
     this.cancelTimer();
-    this.latestQuery += 1;
-    const selection = ++this.latestSelection;
+    this.query.cancel();
+    const selection = this.selection.begin();
     this.suggestions = [];
     this.errorNotice = null;
     this.notifyListeners();
@@ -73,7 +73,7 @@ export class PlaceAutocomplete extends ChangeNotifier {
     this.options.onPlaceSelected({ description, lat: null, lng: null });
     try {
       const answer = await MapsWebService.placeDetails(prediction.place_id);
-      if (this.disposed || selection !== this.latestSelection) return;
+      if (this.disposed || !this.selection.isCurrent(selection)) return;
       if (answer.status !== 200 || answer.value === null) throw new Error(`place details answered ${answer.status}`);
       this.options.onCoordinates({
         description,
@@ -82,7 +82,7 @@ export class PlaceAutocomplete extends ChangeNotifier {
       });
     } catch (error) {
       debugLog(`Place coordinates failed: ${errorText(error)}`);
-      if (this.disposed || selection !== this.latestSelection) return;
+      if (this.disposed || !this.selection.isCurrent(selection)) return;
       this.errorNotice = COORDINATES_FAILED;
       this.notifyListeners();
     }

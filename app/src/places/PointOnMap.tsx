@@ -12,6 +12,8 @@ import type { MapPointProvider } from './MapPointProvider';
 const MAP_ZOOM = 15;
 
 type Props = {
+  /** The app bar's title. */
+  title: string;
   holder: MapPointProvider;
   /** The fixed pin drawn over the map's centre. */
   pin: ReactNode;
@@ -23,7 +25,7 @@ type Props = {
  * A map under a fixed pin: every move remembers the camera's target, and each rest of the
  * camera moves the point there and looks its address up.
  */
-export function PointOnMap({ holder, pin, onConfirm, onBack }: Props) {
+export function PointOnMap({ title, holder, pin, onConfirm, onBack }: Props) {
   const insets = useSafeAreaInsets();
   const initialTarget = useRef(holder.position).current;
   const lastCameraTarget = useRef<CameraTarget | null>(null);
@@ -33,7 +35,7 @@ export function PointOnMap({ holder, pin, onConfirm, onBack }: Props) {
   };
   return (
     <View style={styles.page}>
-      <CommonAppBar title="Locate On Map" onBack={onBack} />
+      <CommonAppBar title={title} onBack={onBack} />
       <View style={styles.mapArea}>
         <AppMapView
           style={StyleSheet.absoluteFill}

@@ -12,6 +12,7 @@ import { searchCardCoordinates } from './coordinateTexts';
 import { PinIcon, PlaceCard } from './PlaceCard';
 import { SearchLocationProvider } from './SearchLocationProvider';
 import { useRunOnce } from '../ui/useRunOnce';
+import { placesAppBars } from './appBars';
 
 /** The first step of a booking: search the pickup place. Each opening has its own search. */
 export function SearchLocation(props: ScreenProps<'SearchLocation'>) {
@@ -36,7 +37,7 @@ function SearchLocationContent({ navigation }: ScreenProps<'SearchLocation'>) {
   });
   return (
     <KeyboardAvoidingPage style={styles.page}>
-      <CommonAppBar title="Pickup Location" onBack={() => navigation.goBack()} />
+      <CommonAppBar title={placesAppBars.SearchLocation.appBar} onBack={() => navigation.goBack()} />
       <View style={styles.field}>
         <AppImage source={placesAssets['assets/basic_icon/location.svg']} tintColor={colors.primary} style={styles.fieldIcon} />
         <TextInput

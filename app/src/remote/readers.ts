@@ -88,6 +88,19 @@ export function readEnvelope(answer: Json): Envelope {
   return { success: answer.success === true, message: message ?? null, body: answer };
 }
 
+/** An answer read through its envelope: a refusal carries only its message, a success what was read from its body too. */
+export type EnvelopeAnswer<T> = { success: true; message: string | null; value: T } | { success: false; message: string | null };
+
+/**
+ * Reads an answer whose own fields stand beside its envelope: `read` takes the body only when
+ * the envelope says success. An answer that is not an object, a message that is not text, or a
+ * body that `read` refuses is unreadable (throws).
+ */
+export function readSuccessful<T>(answer: Json, read: (body: JsonObject) => T): EnvelopeAnswer<T> {
+  const { success, message, body } = readEnvelope(answer);
+  return success ? { success: true, message, value: read(body) } : { success: false, message };
+}
+
 /**
  * A calendar date, optionally with a time and a zone, in ISO-8601's extended form:
  * 2025-03-05, 2025-03-05T20:00, 2025-03-05T20:00:00.000Z, 2025-03-05T23:30:00+05:30.

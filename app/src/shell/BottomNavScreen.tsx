@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ComponentType } from 'react';
 import { BackHandler, LayoutAnimation, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { accountAppBars } from '../account/appBars';
 import { lazyScreen } from '../navigation';
 import { useWatch } from '../state';
 import { AppImage } from '../ui/AppImage';
@@ -37,7 +38,8 @@ export const TABS: readonly Tab[] = [
   {
     label: 'Profile',
     screen: MainProfile,
-    title: 'Profile',
+    // The hub under the tab's bar is the one the "Profile" page shows under its own.
+    title: accountAppBars.MainProfile.appBar,
     activeIcon: 'assets/bottomNav/active_profile.svg',
     icon: 'assets/bottomNav/profile.svg',
   },

@@ -1,5 +1,5 @@
-import { BottomSheet, BottomSheetBackdrop, BottomSheetScrollView, type BottomSheetBackdropProps } from '../ui/motion';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BottomSheet, BottomSheetScrollView } from '../ui/motion';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation';
@@ -8,7 +8,7 @@ import { OtpBottomSheet } from './OtpBottomSheet';
 import { OtpProvider } from './OtpProvider';
 import type { SigninNavigator } from './signinNavigator';
 import { sheetHandleStyle } from '../ui/sheetHandle';
-import { sheetAccessibility } from '../ui/sheetAccessibility';
+import { useSheetRoute } from '../ui/sheetRoute';
 
 /** Snap points of the sheet: it opens at 40 %, goes to 65 % while the keyboard is open, and can be dragged to 95 %. */
 export const OTP_SNAP_POINTS = ['40%', '65%', '95%'];
@@ -40,27 +40,21 @@ export function OtpSheetRoute({ navigation, route }: ScreenProps<'OtpBottomSheet
   const sheet = useRef<BottomSheet>(null);
   const insets = useSafeAreaInsets();
   const keyboardOpen = useKeyboardOpen();
-  const closed = useRef(false);
+  const { close, leave, sheetProps } = useSheetRoute(navigation);
   const snapPoints = useMemo(() => OTP_SNAP_POINTS, []);
-
-  const close = useCallback(() => {
-    if (closed.current) return;
-    closed.current = true;
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
 
   const navigator: SigninNavigator = useMemo(
     () => ({
       openFillProfileAsOnlyPage: (userId) => {
-        closed.current = true;
+        leave();
         navigation.reset({ index: 0, routes: [{ name: 'FillProfileScreen', params: { userId } }] });
       },
       openShellAsOnlyPage: () => {
-        closed.current = true;
+        leave();
         navigation.reset({ index: 0, routes: [{ name: 'BottomNavScreen' }] });
       },
     }),
-    [navigation],
+    [navigation, leave],
   );
 
   const [sheetIndex, setSheetIndex] = useState(-1);
@@ -73,23 +67,15 @@ export function OtpSheetRoute({ navigation, route }: ScreenProps<'OtpBottomSheet
     if (keyboardOpen && sheetIndex === 0) sheet.current?.snapToIndex(KEYBOARD_SNAP_INDEX, { duration: 300 });
   }, [keyboardOpen, sheetIndex]);
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />,
-    [],
-  );
-
   return (
     <BottomSheet
-      {...sheetAccessibility}
+      {...sheetProps}
       ref={sheet}
       index={0}
       snapPoints={snapPoints}
       enableDynamicSizing={false}
-      enablePanDownToClose
       handleStyle={sheetHandleStyle}
-      onClose={close}
       onChange={(index) => setSheetIndex(index)}
-      backdropComponent={renderBackdrop}
       topInset={insets.top}
       bottomInset={insets.bottom}
       keyboardBehavior={Platform.OS === 'web' ? 'extend' : 'interactive'}

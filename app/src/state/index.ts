@@ -2,4 +2,5 @@ export { ChangeNotifier, type Listener } from './ChangeNotifier';
 export { Registry, ScopedLookup, type HolderLookup, type HolderType } from './Registry';
 export { RegistryProvider, useLookup, useRead, useWatch } from './hooks';
 export { HolderScope } from './HolderScope';
+export { LatestRequest, type RequestTicket } from './LatestRequest';
 export type { SessionDataHolder } from './SessionData';

@@ -5,10 +5,16 @@ import { CustomElevatedButton } from './CustomElevatedButton';
 import { colors, elevation } from './theme';
 
 /**
+ * A page's app bar: its title and, where the bar is the theme's plain one, the title's colour.
+ * Each feature keeps its pages' bars in one constant, read by the page and by its frame.
+ */
+export type AppBarFrame = { appBar: string; titleColor?: string };
+
+/**
  * What a page looks like before its content is there: its app bar over the white page, a white
  * page, or nothing at all for a sheet, which lets the page beneath it show through.
  */
-export type PageFrameShape = { appBar: string; titleColor?: string } | 'page' | 'sheet';
+export type PageFrameShape = AppBarFrame | 'page' | 'sheet';
 
 export const PAGE_LOAD_FAILED = 'This page could not be loaded. Check your connection and try again.';
 

@@ -6,6 +6,7 @@ import { AddMoneyProvider } from './AddMoneyProvider';
 import { AmountPage } from './AmountPage';
 import { QuickAmountRow } from './QuickAmountRow';
 import { POPULAR_AMOUNT, quickAmountFigure, TOP_UP_AMOUNTS } from './quickAmountLabels';
+import { walletAppBars } from './appBars';
 
 /** "Add Money": an amount typed or picked, then on to the payment-method page. The boxes do not follow the field. */
 export function AddMoney({ navigation }: ScreenProps<'AddMoney'>) {
@@ -13,7 +14,7 @@ export function AddMoney({ navigation }: ScreenProps<'AddMoney'>) {
   const openPaymentMethods = useRunOnce(() => navigation.push('AmountToBeAdded', { amount: addMoney.amount }));
   return (
     <AmountPage
-      title="Add Money"
+      title={walletAppBars.AddMoney.appBar}
       amount={addMoney.amount}
       onChangeAmount={(text) => addMoney.setAmount(text)}
       quickAmounts={

@@ -9,6 +9,7 @@ import { CommonAppBar } from '../ui/CommonAppBar';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { colors, elevation } from '../ui/theme';
 import { walletAssets, type WalletAssetPath } from './assets';
+import { walletAppBars } from './appBars';
 
 type PaymentOption = { picture: WalletAssetPath; title: string; subtitle?: string };
 
@@ -33,7 +34,8 @@ const SECTIONS: { title: string; options: PaymentOption[] }[] = [
 /** The app bar's title, with the amount entered on the page before. */
 export function amountTitle(amount: string): string {
   const figure = amount.trim();
-  return figure === '' ? 'Amount to be added' : `Amount to be added ₹ ${figure}`;
+  const title = walletAppBars.AmountToBeAdded.appBar;
+  return figure === '' ? title : `${title} ₹ ${figure}`;
 }
 
 /** The payment-method page of adding money and of withdrawal. No payment is made: "Add Now" only says so. */

@@ -13,6 +13,7 @@ import type { WalletTransaction } from './WalletAnswer';
 import { TransactionRow } from './TransactionRow';
 import { WalletProvider } from './WalletProvider';
 import { listBalanceText } from './walletTexts';
+import { walletAppBars } from './appBars';
 
 /** "Transaction": the balance with two decimals and every transaction; a row opens its detail sheet. */
 export function Transaction({ navigation }: ScreenProps<'Transaction'>) {
@@ -37,7 +38,7 @@ export function Transaction({ navigation }: ScreenProps<'Transaction'>) {
 
   return (
     <View style={styles.page}>
-      <CommonAppBar title="Transaction" onBack={() => navigation.goBack()} />
+      <CommonAppBar title={walletAppBars.Transaction.appBar} onBack={() => navigation.goBack()} />
       {wallet.isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading transactions" />

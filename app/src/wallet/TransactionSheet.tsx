@@ -1,11 +1,10 @@
-import { BottomSheet, BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '../ui/motion';
-import { useCallback, useRef } from 'react';
+import { BottomSheet, BottomSheetView } from '../ui/motion';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation';
 import { AppImage } from '../ui/AppImage';
 import { CloseDisc } from '../ui/CrossIcon';
-import { sheetAccessibility } from '../ui/sheetAccessibility';
+import { useSheetRoute } from '../ui/sheetRoute';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 import { walletAssets } from './assets';
 import type { TransactionDetailRow } from './routes';
@@ -19,29 +18,11 @@ const BADGE_SIZE = 40;
 export function TransactionSheet({ route, navigation }: ScreenProps<'TransactionSheet'>) {
   const { amount, rows, title } = route.params;
   const insets = useSafeAreaInsets();
-  const closed = useRef(false);
-  const onClose = useCallback(() => {
-    if (closed.current) return;
-    closed.current = true;
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  const { sheetProps } = useSheetRoute(navigation);
   // "Chat with us" pushes the support chat over the sheet, which stays beneath it.
   const openSupportChat = () => navigation.push('CustomerSupport');
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />,
-    [],
-  );
   return (
-    <BottomSheet
-      {...sheetAccessibility}
-      index={0}
-      enablePanDownToClose
-      onClose={onClose}
-      backdropComponent={renderBackdrop}
-      handleComponent={CloseBadge}
-      backgroundStyle={styles.background}
-      topInset={insets.top}
-    >
+    <BottomSheet {...sheetProps} index={0} handleComponent={CloseBadge} backgroundStyle={styles.background} topInset={insets.top}>
       <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + 24 }]} testID="transaction-sheet">
         <View style={styles.paymentCircle}>
           <AppImage source={walletAssets['assets/wallet/Payment_Online.svg']} style={styles.paymentIcon} />

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jsonNumber, jsonObject, numberSource, optionalText, readEnvelope, type Json } from '../remote';
+import { jsonNumber, jsonObject, numberSource, optionalText, readSuccessful, type Json, type JsonObject } from '../remote';
 import { DecimalAmount } from '../numbers';
 import { formatReceivedTime, receivedAmountText } from './walletTexts';
 
@@ -46,13 +46,14 @@ export type WalletAnswer =
  * what the wallet shows. `receivedAt` dates the transactions that come without a date.
  */
 export function readWalletAnswer(json: Json, receivedAt: Date): WalletAnswer {
-  const { success, message, body } = readEnvelope(json);
-  if (!success) return { success: false, message };
+  const answer = readSuccessful(json, (body) => readWallet(body, receivedAt));
+  return answer.success ? { success: true, message: answer.message, ...answer.value } : answer;
+}
+
+function readWallet(body: JsonObject, receivedAt: Date): { balance: DecimalAmount; transactions: WalletTransaction[] } {
   const { balance, transactions } = payload.parse(body);
   const fallbackDate = formatReceivedTime(receivedAt);
   return {
-    success: true,
-    message,
     balance,
     transactions: (transactions ?? []).map((entry, index) => ({
       key: `received-${index}`,

@@ -1,6 +1,6 @@
 import { debugLog } from '../platform/debugLog';
 import { ApiService, backendUrl, Endpoints, errorText } from '../remote';
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier, LatestRequest } from '../state';
 import { ToastHelper } from '../ui/ToastHelper';
 import { DecimalAmount } from '../numbers';
 import { readWalletAnswer, type WalletAnswer, type WalletTransaction } from './WalletAnswer';
@@ -21,8 +21,12 @@ export class WalletProvider extends ChangeNotifier {
   transactions: WalletTransaction[] = [];
   isLoading = false;
 
-  private latestLoad = 0;
-  /** Moves on when the session ends, so an answer for the previous customer is never shown. */
+  private readonly load = new LatestRequest();
+  /**
+   * Moves on when the session ends, so an answer for the previous customer is never shown. It
+   * counts sessions, not loads: a load of the ended session still reports its failure (the 401
+   * that ended it says "Please login again").
+   */
   private session = 0;
   private topUps = 0;
 
@@ -35,12 +39,12 @@ export class WalletProvider extends ChangeNotifier {
    * only the latest one started counts, and a failed one keeps what the wallet shows.
    */
   async fetchWalletData(): Promise<void> {
-    const load = ++this.latestLoad;
+    const load = this.load.begin();
     const session = this.session;
     this.isLoading = true;
     this.notifyListeners();
     const outcome = await this.requestWallet();
-    if (this.disposed || load !== this.latestLoad) return;
+    if (this.disposed || !this.load.isCurrent(load)) return;
     const sameSession = session === this.session;
     if (outcome instanceof Error) {
       debugLog(`❌ Error fetching wallet data: ${errorText(outcome)}`);

@@ -6,6 +6,7 @@ import { AmountPage } from './AmountPage';
 import { QuickAmountRow } from './QuickAmountRow';
 import { WITHDRAW_AMOUNTS } from './quickAmountLabels';
 import { WithdrawProvider } from './WithdrawProvider';
+import { walletAppBars } from './appBars';
 
 /** "Withdraw": an amount typed or picked, then on to the payment-method page. The highlight follows the last box tapped. */
 export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
@@ -13,7 +14,7 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
   const openPaymentMethods = useRunOnce(() => navigation.push('AmountToBeAdded', { amount: withdraw.amountToWithdraw }));
   return (
     <AmountPage
-      title="Withdraw"
+      title={walletAppBars.Withdraw.appBar}
       amount={withdraw.amount}
       onChangeAmount={(text) => withdraw.setAmount(text)}
       quickAmounts={
