@@ -1,13 +1,12 @@
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { root, webBuildDir } from './backendLauncher.cjs';
 import { markEntryForEagerCompile } from './compileHints.mjs';
 import { precompress } from './precompress.mjs';
 
-export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const webBuildDir = path.join(root, 'app', 'dist', 'web');
+export { root, webBuildDir };
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
@@ -58,21 +57,6 @@ export function freePort() {
       probe.close(() => resolve(port));
     });
   });
-}
-
-function onPath(name) {
-  return spawnSync('which', [name], { stdio: 'ignore' }).status === 0;
-}
-
-/** Makes sure Debian's chromium is there for the browser tests, installing it when we may. */
-export async function ensureChromium() {
-  if (process.env.KAVERO_CHROMIUM || onPath('chromium') || onPath('chromium-browser')) return;
-  if (process.getuid?.() !== 0) {
-    throw new Error('The browser tests need chromium on PATH. Install it with: sudo apt-get install -y chromium fonts-liberation');
-  }
-  console.log('Installing Debian chromium…');
-  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-liberation'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
 }
 
 /**

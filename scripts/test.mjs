@@ -2,7 +2,8 @@
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { buildWeb, ensureChromium, ensureInstalled, root, runCapturing, runNpm } from './lib.mjs';
+import { ensureChromium } from './chromium.cjs';
+import { buildWeb, ensureInstalled, root, runCapturing, runNpm } from './lib.mjs';
 import { startThrowawayPostgres } from './postgres.mjs';
 
 const reports = mkdtempSync(path.join(tmpdir(), 'kavero-test-'));
@@ -70,7 +71,7 @@ const steps = [
 
 async function main() {
   await ensureInstalled();
-  await ensureChromium();
+  ensureChromium();
   const results = [];
   let failedStep = 0;
   for (const [name, step] of steps) {

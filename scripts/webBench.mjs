@@ -4,8 +4,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir, availableParallelism } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startBackend } from './backendProcess.mjs';
-import { findChromium } from './chromium.mjs';
+import { launchOnFreshDatabase } from './backendLauncher.cjs';
+import { findChromium } from './chromium.cjs';
 
 export const LIGHTHOUSE_VERSION = '12.2.3';
 const KB = 1024;
@@ -104,7 +104,7 @@ export async function webApp(buildDir) {
   const js = measureJs(buildDir);
   // Lighthouse scales the main-thread time it sees; a busy machine raises the blocking time.
   const load = loadavg()[0];
-  const server = await startBackend({ webRoot: buildDir });
+  const server = await launchOnFreshDatabase({ prefix: 'kavero-bench-', webRoot: buildDir });
   let lighthouse;
   try {
     lighthouse = await lighthouseMedians(`${server.url}/`);
