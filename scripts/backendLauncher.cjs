@@ -100,6 +100,8 @@ async function launchBackend({ env = {}, logPath } = {}) {
 async function launchOnFreshDatabase({ prefix, webRoot, env = {} }) {
   const folder = mkdtempSync(path.join(tmpdir(), prefix));
   const remove = () => rmSync(folder, { recursive: true, force: true });
+  // Also when this process ends without stopping it (its backend then stops as its stdin closes).
+  process.once('exit', remove);
   const dbPath = path.join(folder, 'kavero.sqlite');
   const logPath = path.join(folder, 'backend.log');
   try {
@@ -109,10 +111,12 @@ async function launchOnFreshDatabase({ prefix, webRoot, env = {} }) {
     });
     const stop = async () => {
       await backend.stop();
+      process.off('exit', remove);
       remove();
     };
     return { ...backend, dbPath, logPath, stop };
   } catch (error) {
+    process.off('exit', remove);
     remove();
     throw error;
   }

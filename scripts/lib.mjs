@@ -47,6 +47,12 @@ export async function ensureInstalled() {
   if (code !== 0) throw new Error('npm ci failed');
 }
 
+/** Runs `cleanup` (synchronous) when this process ends: by itself, by `process.exit`, or by Ctrl+C or SIGTERM. */
+export function atExit(cleanup) {
+  process.once('exit', cleanup);
+  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
+}
+
 /** A free TCP port on the loopback address, for a server a script starts. */
 export function freePort() {
   return new Promise((resolve, reject) => {
