@@ -21,7 +21,7 @@ export function ensurePostgres() {
   const found = postgresBin();
   if (found) return found;
   if (!isRoot) {
-    throw new Error('The server tests on PostgreSQL need Debian\'s postgresql. Install it with: sudo apt-get install -y postgresql');
+    throw new Error("The server tests on PostgreSQL need Debian's postgresql. Install it with: sudo apt-get install -y postgresql");
   }
   console.log('Installing Debian postgresql…');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
