@@ -3,7 +3,8 @@
 // stdout, "Kavero backend listening on <url>"; its request log goes to stderr.
 //
 // CommonJS, so that the journeys' TypeScript under Playwright and the scripts' ESM both load it as
-// it is: Playwright compiles the .mjs files it is handed to CommonJS, which Node then refuses.
+// it is: Playwright's loader rewrites an .mjs file a test imports into CommonJS, which Node then
+// runs as an ES module and fails on (`exports is not defined`).
 const { spawn } = require('node:child_process');
 const { createWriteStream, mkdtempSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
