@@ -59,10 +59,24 @@ const calendarLibraryImports = [
     message: 'Take the calendar from ui/calendar, which loads the library when first drawn.',
   },
 ];
+// The scripts and configs in plain JavaScript run in Node (app/metro/'s file is bundled by Metro);
+// listBench.mjs also holds functions that run in the page it measures. Their globals, by name.
+const readonly = (names) => Object.fromEntries(names.map((name) => [name, 'readonly']));
+const nodeGlobals = readonly(['process', 'console', 'setTimeout', 'clearTimeout', 'URL', 'fetch']);
+const browserGlobals = readonly([
+  'window',
+  'document',
+  'performance',
+  'requestAnimationFrame',
+  'getComputedStyle',
+  'PerformanceObserver',
+  'MutationObserver',
+]);
+const javaScript = '**/*.{js,mjs,cjs}';
 const onDemandLibraryHomes = ['app/src/ui/motionLibraries.ts', 'app/src/ui/GestureSwipeArea.tsx', 'app/src/platform/gestureRoot.tsx', 'app/src/ui/calendarLibrary.ts'];
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', '**/data/**', 'e2e/test-results/**', 'e2e/playwright-report/**', '**/*.js', '**/*.mjs', '**/*.cjs'] },
+  { ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', '**/data/**', 'e2e/test-results/**', 'e2e/playwright-report/**'] },
   ...tseslint.configs.recommended,
   {
     files: ['app/**/*.{ts,tsx}'],
@@ -99,4 +113,8 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  { files: [javaScript], languageOptions: { globals: nodeGlobals }, rules: { 'no-undef': 'error' } },
+  { files: ['**/*.{js,cjs}'], ignores: ['app/metro/**'], languageOptions: { sourceType: 'commonjs', globals: readonly(['__dirname']) } },
+  { files: ['app/metro/**/*.js'], languageOptions: { sourceType: 'module', globals: readonly(['require']) } },
+  { files: ['scripts/listBench.mjs'], languageOptions: { globals: browserGlobals } },
 );

@@ -39,7 +39,11 @@ jest.mock('react-native-reanimated-carousel', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   const Carousel = ({ data, renderItem }: { data: unknown[]; renderItem: (info: { item: unknown; index: number }) => unknown }) =>
-    createElement(View, { testID: 'carousel' }, ...data.map((item, index) => createElement(View, { key: index }, renderItem({ item, index }))));
+    createElement(
+      View,
+      { testID: 'carousel' },
+      ...data.map((item, index) => createElement(View, { key: index }, renderItem({ item, index }))),
+    );
   return { __esModule: true, Carousel, default: Carousel };
 });
 

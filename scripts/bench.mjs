@@ -3,7 +3,8 @@
 import { mkdirSync, mkdtempSync, readFileSync, existsSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { buildWeb, ensureChromium, root, runNpm, webBuildDir } from './lib.mjs';
+import { ensureChromium } from './chromium.cjs';
+import { buildWeb, root, runNpm, webBuildDir } from './lib.mjs';
 import { startThrowawayPostgres } from './postgres.mjs';
 import { bookingLists } from './listBench.mjs';
 import { webApp } from './webBench.mjs';
@@ -26,7 +27,7 @@ async function serverBenchmark(script, env = {}) {
 
 /** The web build as a phone gets it from our server: its JavaScript and Lighthouse's mobile run. */
 async function webBuild() {
-  await ensureChromium();
+  ensureChromium();
   if ((await buildWeb()) !== 0) return { rows: [], failures: ['the web build failed'] };
   return webApp(webBuildDir);
 }

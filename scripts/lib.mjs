@@ -1,13 +1,12 @@
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { root, webBuildDir } from './backendLauncher.cjs';
 import { markEntryForEagerCompile } from './compileHints.mjs';
 import { precompress } from './precompress.mjs';
 
-export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const webBuildDir = path.join(root, 'app', 'dist', 'web');
+export { root, webBuildDir };
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
@@ -27,8 +26,16 @@ export function runNpm(args, options) {
 export function runCapturing(command, args, options = {}) {
   return new Promise((resolve) => {
     let output = '';
-    const child = spawn(command, args, { cwd: root, ...options, env: { ...process.env, ...options.env }, stdio: ['inherit', 'pipe', 'pipe'] });
-    for (const [stream, sink] of [[child.stdout, process.stdout], [child.stderr, process.stderr]]) {
+    const child = spawn(command, args, {
+      cwd: root,
+      ...options,
+      env: { ...process.env, ...options.env },
+      stdio: ['inherit', 'pipe', 'pipe'],
+    });
+    for (const [stream, sink] of [
+      [child.stdout, process.stdout],
+      [child.stderr, process.stderr],
+    ]) {
       stream.on('data', (chunk) => {
         output += chunk;
         sink.write(chunk);
@@ -48,6 +55,12 @@ export async function ensureInstalled() {
   if (code !== 0) throw new Error('npm ci failed');
 }
 
+/** Runs `cleanup` (synchronous) when this process ends: by itself, by `process.exit`, or by Ctrl+C or SIGTERM. */
+export function atExit(cleanup) {
+  process.once('exit', cleanup);
+  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
+}
+
 /** A free TCP port on the loopback address, for a server a script starts. */
 export function freePort() {
   return new Promise((resolve, reject) => {
@@ -58,21 +71,6 @@ export function freePort() {
       probe.close(() => resolve(port));
     });
   });
-}
-
-function onPath(name) {
-  return spawnSync('which', [name], { stdio: 'ignore' }).status === 0;
-}
-
-/** Makes sure Debian's chromium is there for the browser tests, installing it when we may. */
-export async function ensureChromium() {
-  if (process.env.KAVERO_CHROMIUM || onPath('chromium') || onPath('chromium-browser')) return;
-  if (process.getuid?.() !== 0) {
-    throw new Error('The browser tests need chromium on PATH. Install it with: sudo apt-get install -y chromium fonts-liberation');
-  }
-  console.log('Installing Debian chromium…');
-  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-liberation'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
 }
 
 /**

@@ -5,9 +5,8 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { startBackend } from './backendProcess.mjs';
-import { findChromium } from './chromium.mjs';
-import { root } from './lib.mjs';
+import { launchOnFreshDatabase, root } from './backendLauncher.cjs';
+import { findChromium } from './chromium.cjs';
 
 export const BOOKINGS = 1000;
 const RUNS = 3;
@@ -171,7 +170,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 /** The lists' figures, each the median of `RUNS` page loads. */
 export async function bookingListFigures(buildDir) {
-  const backend = await startBackend({ webRoot: buildDir });
+  const backend = await launchOnFreshDatabase({ prefix: 'kavero-bench-', webRoot: buildDir });
   try {
     const token = await customerWithBookings(backend, BOOKINGS);
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });

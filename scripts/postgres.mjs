@@ -5,7 +5,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { freePort } from './lib.mjs';
+import { atExit, freePort } from './lib.mjs';
 
 const isRoot = process.getuid?.() === 0;
 
@@ -21,7 +21,7 @@ export function ensurePostgres() {
   const found = postgresBin();
   if (found) return found;
   if (!isRoot) {
-    throw new Error('The server tests on PostgreSQL need Debian\'s postgresql. Install it with: sudo apt-get install -y postgresql');
+    throw new Error("The server tests on PostgreSQL need Debian's postgresql. Install it with: sudo apt-get install -y postgresql");
   }
   console.log('Installing Debian postgresql…');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
@@ -63,12 +63,6 @@ export async function startThrowawayPostgres() {
       rmSync(folder, { recursive: true, force: true });
     }
   };
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.once(signal, () => {
-      stop();
-      process.exit(130);
-    });
-  }
-  process.once('exit', stop);
+  atExit(stop);
   return { url: `postgresql://postgres@127.0.0.1:${port}/postgres`, stop };
 }

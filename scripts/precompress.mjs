@@ -43,10 +43,13 @@ export async function precompress(folder) {
     jobs.push(compressFile(file));
   }
   const sizes = await Promise.all(jobs);
-  return sizes.reduce((sum, size) => ({ files: sum.files + 1, bytes: sum.bytes + size.bytes, br: sum.br + size.br, gz: sum.gz + size.gz }), {
-    files: 0,
-    bytes: 0,
-    br: 0,
-    gz: 0,
-  });
+  return sizes.reduce(
+    (sum, size) => ({ files: sum.files + 1, bytes: sum.bytes + size.bytes, br: sum.br + size.br, gz: sum.gz + size.gz }),
+    {
+      files: 0,
+      bytes: 0,
+      br: 0,
+      gz: 0,
+    },
+  );
 }

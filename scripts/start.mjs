@@ -1,12 +1,13 @@
 // Runs the whole app on this machine: the reference backend serving the web build and the API on one loopback URL.
-import path from 'node:path';
-import { buildWeb, ensureInstalled, root, run, webBuildDir } from './lib.mjs';
+import { backendCommand } from './backendLauncher.cjs';
+import { buildWeb, ensureInstalled, run, webBuildDir } from './lib.mjs';
 
 async function main() {
   await ensureInstalled();
   if ((await buildWeb()) !== 0) throw new Error('The web build failed');
-  const code = await run(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
-    cwd: path.join(root, 'server'),
+  // In the foreground: its listening line and its log reach this terminal, Ctrl+C stops it.
+  const code = await run(backendCommand.command, backendCommand.args, {
+    cwd: backendCommand.cwd,
     env: { KAVERO_DEV: process.env.KAVERO_DEV ?? '1', KAVERO_SEED_DEMO: process.env.KAVERO_SEED_DEMO ?? '1', KAVERO_WEB_ROOT: webBuildDir },
   });
   process.exit(code);

@@ -1,11 +1,14 @@
 // Every check CI runs, in order; stops at the first failing step and ends with one count of all tests.
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { buildWeb, ensureChromium, ensureInstalled, root, runCapturing, runNpm } from './lib.mjs';
+import { ensureChromium } from './chromium.cjs';
+import { atExit, buildWeb, ensureInstalled, root, runCapturing, runNpm } from './lib.mjs';
 import { startThrowawayPostgres } from './postgres.mjs';
 
+// The JSON reports the counts are read from; removed however the run ends.
 const reports = mkdtempSync(path.join(tmpdir(), 'kavero-test-'));
+atExit(() => rmSync(reports, { recursive: true, force: true }));
 const jestReport = path.join(reports, 'jest.json');
 const playwrightReport = path.join(reports, 'playwright.json');
 const counts = { passed: 0, failed: 0, skipped: 0 };
@@ -70,7 +73,7 @@ const steps = [
 
 async function main() {
   await ensureInstalled();
-  await ensureChromium();
+  ensureChromium();
   const results = [];
   let failedStep = 0;
   for (const [name, step] of steps) {

@@ -4,8 +4,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir, availableParallelism } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startBackend } from './backendProcess.mjs';
-import { findChromium } from './chromium.mjs';
+import { launchOnFreshDatabase } from './backendLauncher.cjs';
+import { findChromium } from './chromium.cjs';
 
 export const LIGHTHOUSE_VERSION = '12.2.3';
 const KB = 1024;
@@ -54,7 +54,11 @@ function lighthouseOnce(url, outputPath) {
     '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
   ];
   // Its own process group, so a run that hangs is stopped with the browser it started.
-  const child = spawn('npx', args, { env: { ...process.env, CHROME_PATH: findChromium() }, detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
+  const child = spawn('npx', args, {
+    env: { ...process.env, CHROME_PATH: findChromium() },
+    detached: true,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
   let stderr = '';
   child.stderr.on('data', (chunk) => (stderr += chunk));
   const timer = setTimeout(() => process.kill(-child.pid, 'SIGKILL'), LIGHTHOUSE_TIMEOUT_MS);
@@ -104,7 +108,7 @@ export async function webApp(buildDir) {
   const js = measureJs(buildDir);
   // Lighthouse scales the main-thread time it sees; a busy machine raises the blocking time.
   const load = loadavg()[0];
-  const server = await startBackend({ webRoot: buildDir });
+  const server = await launchOnFreshDatabase({ prefix: 'kavero-bench-', webRoot: buildDir });
   let lighthouse;
   try {
     lighthouse = await lighthouseMedians(`${server.url}/`);
@@ -115,13 +119,42 @@ export async function webApp(buildDir) {
   const label = `Lighthouse ${LIGHTHOUSE_VERSION} mobile, median of ${lighthouse.runs}`;
   return {
     rows: [
-      { metric: 'machine load average over the last minute, at the start', value: round(load, 1), unit: `on ${availableParallelism()} CPUs` },
-      { metric: `initial JS (${js.initialFiles} files), gzipped`, value: round(js.initialGzipKB), unit: 'KB', target: target(js.initialGzipKB, 450, 'lower', '450 KB') },
+      {
+        metric: 'machine load average over the last minute, at the start',
+        value: round(load, 1),
+        unit: `on ${availableParallelism()} CPUs`,
+      },
+      {
+        metric: `initial JS (${js.initialFiles} files), gzipped`,
+        value: round(js.initialGzipKB),
+        unit: 'KB',
+        target: target(js.initialGzipKB, 450, 'lower', '450 KB'),
+      },
       { metric: `total JS (${js.totalFiles} files), gzipped`, value: round(js.totalGzipKB), unit: 'KB' },
-      { metric: `${label}: first contentful paint`, value: round(lighthouse.fcpMs / 1000, 2), unit: 's', target: target(lighthouse.fcpMs, 1800, 'lower', '1.8 s') },
-      { metric: `${label}: largest contentful paint`, value: round(lighthouse.lcpMs / 1000, 2), unit: 's', target: target(lighthouse.lcpMs, 2500, 'lower', '2.5 s') },
-      { metric: `${label}: total blocking time`, value: round(lighthouse.tbtMs), unit: 'ms', target: target(lighthouse.tbtMs, 200, 'lower', '200 ms') },
-      { metric: `${label}: performance score`, value: round(lighthouse.score, 2), unit: '', target: target(lighthouse.score, 0.9, 'higher', '0.90') },
+      {
+        metric: `${label}: first contentful paint`,
+        value: round(lighthouse.fcpMs / 1000, 2),
+        unit: 's',
+        target: target(lighthouse.fcpMs, 1800, 'lower', '1.8 s'),
+      },
+      {
+        metric: `${label}: largest contentful paint`,
+        value: round(lighthouse.lcpMs / 1000, 2),
+        unit: 's',
+        target: target(lighthouse.lcpMs, 2500, 'lower', '2.5 s'),
+      },
+      {
+        metric: `${label}: total blocking time`,
+        value: round(lighthouse.tbtMs),
+        unit: 'ms',
+        target: target(lighthouse.tbtMs, 200, 'lower', '200 ms'),
+      },
+      {
+        metric: `${label}: performance score`,
+        value: round(lighthouse.score, 2),
+        unit: '',
+        target: target(lighthouse.score, 0.9, 'higher', '0.90'),
+      },
     ],
     failures: [],
   };

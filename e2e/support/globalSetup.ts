@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { startBackend, webBuildDir } from './backend';
+import { webBuildDir } from '../../scripts/backendLauncher.cjs';
+import { startBackend } from './backend';
 
 /** Serves the web build through a fresh reference backend for the whole run. */
 export default async function globalSetup() {
@@ -10,8 +11,6 @@ export default async function globalSetup() {
   const backend = await startBackend();
   process.env.KAVERO_E2E_URL = backend.url;
   process.env.KAVERO_E2E_DB = backend.dbPath;
-  return async () => {
-    backend.process.stdin?.end();
-    backend.process.kill();
-  };
+  // Also after failed journeys: stops the backend and removes its database and log.
+  return backend.stop;
 }

@@ -6,7 +6,7 @@
 //
 // KAVERO_BENCH_POSTGRES_URL: a PostgreSQL server (a new database is made there and dropped after).
 // KAVERO_BENCH_OUTPUT: where to write the figures as JSON. Everything stops by itself.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -25,6 +25,7 @@ import { openDatabase, type Db } from '../src/db/database.ts';
 import { fire, sendHere, type Answer, type Shot } from './loadClient.ts';
 import Fastify from 'fastify';
 import { serverLogger } from '../src/app.ts';
+import { launchBackend } from '../../scripts/backendLauncher.cjs';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SERVERS = 4;
@@ -69,29 +70,28 @@ async function onServer(url: string, statement: string): Promise<void> {
 
 interface Process {
   port: number;
-  child: ChildProcess;
+  stop: () => Promise<void>;
 }
 
-async function startProcess(args: string[], env: Record<string, string>, pattern: RegExp): Promise<Process> {
-  const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
+/** One of bench/variantServer.ts's servers; it prints "listening <port>" and stops when its stdin closes. */
+async function startVariant(name: string, env: Record<string, string>): Promise<Process> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/variantServer.ts', name], {
     cwd: serverRoot,
     env: { ...process.env, ...env },
     stdio: ['pipe', 'pipe', 'ignore'],
   });
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.stdin!.end();
+    });
   const lines = createInterface({ input: child.stdout! });
   for await (const line of lines) {
-    const match = pattern.exec(line);
-    if (match) return { port: Number(match[1]), child };
+    const match = /^listening (\d+)$/.exec(line);
+    if (match) return { port: Number(match[1]), stop };
   }
-  throw new Error(`${args.join(' ')} exited before listening`);
-}
-
-function stopProcess({ child }: Process): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    child.once('exit', () => resolve());
-    child.stdin!.end();
-  });
+  throw new Error(`the ${name} server exited before listening`);
 }
 
 const json = (answer: Answer) => JSON.parse(answer.body) as Record<string, unknown>;
@@ -320,13 +320,12 @@ async function fareRoute(databaseUrl: string, db: Db) {
     KAVERO_AUTH_RATE_LIMIT_PER_MINUTE: '100000',
   };
   const sqliteFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'kavero-bench-'));
-  const variant = (name: string, env: Record<string, string>) => startProcess(['bench/variantServer.ts', name], env, /^listening (\d+)$/);
   const targets = {
-    fareLog: await variant('app-log', { ...common, DATABASE_URL: databaseUrl }),
-    fareQuiet: await variant('app-quiet', { ...common, DATABASE_URL: databaseUrl }),
-    fareSqlite: await variant('app-log', { ...common, KAVERO_DB: path.join(sqliteFolder, 'bench.sqlite') }),
-    bareLog: await variant('bare-log', common),
-    bareQuiet: await variant('bare-quiet', common),
+    fareLog: await startVariant('app-log', { ...common, DATABASE_URL: databaseUrl }),
+    fareQuiet: await startVariant('app-quiet', { ...common, DATABASE_URL: databaseUrl }),
+    fareSqlite: await startVariant('app-log', { ...common, KAVERO_DB: path.join(sqliteFolder, 'bench.sqlite') }),
+    bareLog: await startVariant('bare-log', common),
+    bareQuiet: await startVariant('bare-quiet', common),
   };
   try {
     const token = await signIn([targets.fareLog.port, targets.fareQuiet.port], '7000000002');
@@ -383,7 +382,7 @@ async function fareRoute(databaseUrl: string, db: Db) {
     record('time per request: fare route on PostgreSQL, log on', 1e6 / fareLog, 'µs');
     record('time per request: fare route on SQLite, log on', 1e6 / fareSqlite, 'µs');
   } finally {
-    await Promise.all(Object.values(targets).map(stopProcess));
+    await Promise.all(Object.values(targets).map((target) => target.stop()));
     fs.rmSync(sqliteFolder, { recursive: true, force: true });
   }
 
@@ -455,13 +454,11 @@ async function main() {
       PORT: '0',
       KAVERO_DEV: '1',
       KAVERO_OTP_SECRET: OTP_SECRET,
-      KAVERO_STOP_ON_STDIN_CLOSE: '1',
       KAVERO_MAINTENANCE_INTERVAL_SECONDS: '0',
       KAVERO_AUTH_RATE_LIMIT_PER_MINUTE: '100000',
       KAVERO_DB_POOL_SIZE: '16',
     };
-    for (let index = 0; index < SERVERS; index++)
-      processes.push(await startProcess(['src/main.ts'], env, /listening on http:\/\/127\.0\.0\.1:(\d+)$/));
+    for (let index = 0; index < SERVERS; index++) processes.push(await launchBackend({ env }));
     const ports = processes.map((entry) => entry.port);
     const users = [];
     for (let index = 0; index < USERS; index++) {
@@ -472,7 +469,7 @@ async function main() {
     await bookingsAndLedger(db, ports, users);
     await wrongOtps(db, ports);
   } finally {
-    await Promise.all(processes.map(stopProcess));
+    await Promise.all(processes.map((target) => target.stop()));
   }
   try {
     await fareRoute(databaseUrl, db);
