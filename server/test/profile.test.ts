@@ -130,6 +130,32 @@ describe('PAN verification', () => {
     assert.equal((await getJson(server, '/user/profile', token)).json().isPanVerified, true);
   });
 
+  test('ten verifications at once with different numbers: exactly one is verified, and it is the one stored', async () => {
+    const { token } = await signIn(server);
+    const pans = Array.from({ length: 10 }, (_, index) => `ABCDE${String(1000 + index)}F`);
+    // Over loopback HTTP, so the requests really overlap in the server as a phone's would.
+    const base = await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const answers = await Promise.all(
+      pans.map(async (pan) => {
+        const response = await fetch(`${base}/user/verify-pan`, {
+          method: 'POST',
+          headers: { ...authed(token), 'content-type': 'application/json' },
+          body: JSON.stringify({ pan_number: pan }),
+        });
+        return (await response.json()) as { success: boolean; message: string };
+      }),
+    );
+    const verified = pans.filter((_, index) => answers[index]!.message === 'PAN verified successfully');
+    assert.equal(verified.length, 1);
+    for (const answer of answers.filter((answer) => answer.message !== 'PAN verified successfully')) {
+      assert.deepEqual(answer, { success: false, message: 'A different PAN is already verified on your account' });
+    }
+    const stored = await server.db.selectFrom('users').select('pan_number').where('mobile', '=', (await getJson(server, '/user/profile', token)).json().mobile).executeTakeFirstOrThrow();
+    assert.equal(stored.pan_number, verified[0]);
+    const again = await postJson(server, '/user/verify-pan', token, { pan_number: verified[0]! });
+    assert.deepEqual(again.json(), { success: true, message: 'Your PAN is already verified' });
+  });
+
   for (const pan of ['ABCDE1234', 'ABCD12345F', '1BCDE1234F', 'ABCDE1234FF', '']) {
     test(`refuses "${pan}"`, async () => {
       const { token } = await signIn(server);
