@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { authed, getJson, postJson, signIn, startTestServer, type TestServer } from './helpers.ts';
+import { escapeForTerminal } from '../src/http/text.ts';
 
 const server: TestServer = await startTestServer();
 
@@ -82,9 +83,12 @@ describe('the profile', () => {
     ['dob', '1990-02-30', 'Date of birth must be a past date in the form YYYY-MM-DD'],
     ['dob', '05-03-1990', 'Date of birth must be a past date in the form YYYY-MM-DD'],
     ['email', 'not-an-email', 'Please enter a valid email address'],
+    ['email', 'asha\u0000@example.in', 'Email must not contain control or text-direction characters'],
+    ['email', 'asha@gpj\u202eexe.in', 'Email must not contain control or text-direction characters'],
+    ['fullName', 'Asha\u202eRao', 'Full name must not contain control or text-direction characters'],
     ['gender', 'Robot', 'Gender must be Male, Female or Other'],
   ] as const) {
-    test(`refuses ${field} "${value}" and changes nothing`, async () => {
+    test(`refuses ${field} "${escapeForTerminal(value)}" and changes nothing`, async () => {
       const { token } = await signIn(server);
       const response = await uploadProfile(token, { ...emptyForm, fullName: 'Kept Out', [field]: value });
       assert.deepEqual(response.json(), { success: false, message });
