@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { describe, test } from 'node:test';
 import { authed, getJson, postJson, signIn, startTestServer, type TestServer } from './helpers.ts';
 import { escapeForTerminal } from '../src/http/text.ts';
+import { gpsLatitudeBytes, phoneJpeg, takenAt, tinyPng } from './support/pictures.ts';
 
 const server: TestServer = await startTestServer();
 
-const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
+const png = tinyPng();
 
 async function uploadProfile(token: string, fields: Record<string, string>, image?: Buffer) {
   const form = new FormData();
@@ -69,13 +71,16 @@ describe('the profile', () => {
     assert.equal((await getJson(server, '/user/profile', other.token)).json().fullName, null);
   });
 
-  test('empty parts leave the fields unchanged', async () => {
+  test('an empty part clears its field, as the app sends every field; a part not sent keeps its field', async () => {
     const { token } = await signIn(server);
-    await uploadProfile(token, { ...emptyForm, fullName: 'Asha Rao', dob: '1985-12-31' });
-    assert.equal((await uploadProfile(token, emptyForm)).json().success, true);
-    const profile = (await getJson(server, '/user/profile', token)).json();
-    assert.equal(profile.fullName, 'Asha Rao');
-    assert.equal(profile.dob, '1985-12-31');
+    const full = { userId: '', fullName: 'Asha Rao', email: 'asha@example.in', gender: 'Female', dob: '1985-12-31' };
+    await uploadProfile(token, full);
+    assert.equal((await uploadProfile(token, { ...full, email: '', dob: '' })).json().success, true);
+    const cleared = (await getJson(server, '/user/profile', token)).json();
+    assert.deepEqual([cleared.fullName, cleared.email, cleared.gender, cleared.dob], ['Asha Rao', null, 'Female', null]);
+    assert.equal((await uploadProfile(token, { fullName: '' })).json().success, true);
+    const partial = (await getJson(server, '/user/profile', token)).json();
+    assert.deepEqual([partial.fullName, partial.email, partial.gender, partial.dob], [null, null, 'Female', null]);
   });
 
   for (const [field, value, message] of [
@@ -105,6 +110,24 @@ describe('the profile', () => {
     const served = await server.app.inject({ method: 'GET', url: new URL(imageUrl).pathname });
     assert.equal(served.statusCode, 200);
     assert.deepEqual(served.rawPayload, png);
+  });
+
+  test("a phone photo is stored without its metadata: no location, the picture's data intact", async () => {
+    const { token } = await signIn(server);
+    const photo = phoneJpeg();
+    const imageUrl: string = (await uploadProfile(token, emptyForm, photo)).json().imageUrl;
+    assert.match(imageUrl, /\.jpg$/);
+    const stored = (await server.app.inject({ method: 'GET', url: new URL(imageUrl).pathname })).rawPayload;
+    assert.equal(stored[0], 0xff);
+    assert.ok(stored.length > 0 && stored.length < photo.length);
+    assert.ok(!stored.includes(gpsLatitudeBytes), 'the GPS position is gone');
+    assert.ok(!stored.includes(Buffer.from(takenAt)), 'the place named in XMP, IPTC and the comment is gone');
+  });
+
+  test('a picture whose segments do not add up is refused', async () => {
+    const { token } = await signIn(server);
+    const response = await uploadProfile(token, emptyForm, phoneJpeg().subarray(0, 40));
+    assert.deepEqual(response.json(), { success: false, message: 'Profile picture must be a JPEG, PNG or WebP image' });
   });
 
   for (const [label, bytes, message] of [
@@ -158,6 +181,26 @@ describe('PAN verification', () => {
     assert.equal(stored.pan_number, verified[0]);
     const again = await postJson(server, '/user/verify-pan', token, { pan_number: verified[0]! });
     assert.deepEqual(again.json(), { success: true, message: 'Your PAN is already verified' });
+  });
+
+  test('once the PAN is verified, the profile and its photo cannot be changed by a request sent directly', async () => {
+    const { token } = await signIn(server);
+    const before = { userId: '', fullName: 'Asha Rao', email: 'asha@example.in', gender: 'Female', dob: '1985-12-31' };
+    await uploadProfile(token, before, png);
+    const kept = (await getJson(server, '/user/profile', token)).json();
+    await postJson(server, '/user/verify-pan', token, { pan_number: 'ABCDE1234F' });
+    const storedPictures = () => fs.readdirSync(server.config.uploadsDir).length;
+    const picturesBefore = storedPictures();
+    for (const [fields, image] of [
+      [{ ...before, fullName: 'Someone Else' }, undefined],
+      [emptyForm, undefined],
+      [before, png],
+    ] as const) {
+      const response = await uploadProfile(token, fields, image);
+      assert.deepEqual(response.json(), { success: false, message: 'Your profile cannot be changed after PAN verification' });
+    }
+    assert.deepEqual((await getJson(server, '/user/profile', token)).json(), { ...kept, isPanVerified: true });
+    assert.equal(storedPictures(), picturesBefore, 'a refused photo is not kept');
   });
 
   for (const pan of ['ABCDE1234', 'ABCD12345F', '1BCDE1234F', 'ABCDE1234FF', '']) {
