@@ -273,7 +273,11 @@ describe('the processes', async () => {
     ['list', '--colour', 'red'],
   ]) {
     test(`an unreadable command line (${args.join(' ')}) is an operator error in JSON, not a crash`, () => {
-      const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/admin/cli.ts', ...args, '--json'], { cwd: serverRoot, env, encoding: 'utf8' });
+      const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/admin/cli.ts', ...args, '--json'], {
+        cwd: serverRoot,
+        env,
+        encoding: 'utf8',
+      });
       assert.equal(run.status, 1);
       assert.equal(run.stderr, '');
       const { error } = JSON.parse(run.stdout);

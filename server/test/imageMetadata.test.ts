@@ -42,7 +42,13 @@ describe('a JPEG', () => {
 
   test('upright, without JFIF, it gets no EXIF at all', () => {
     const p = jpegParts;
-    const upright = Buffer.concat([p.start, jpegSegment(0xe1, Buffer.from('Exif\0\0MM\0\x2a\0\0\0\x08\0\0', 'latin1')), p.quantTable, p.scan, p.end]);
+    const upright = Buffer.concat([
+      p.start,
+      jpegSegment(0xe1, Buffer.from('Exif\0\0MM\0\x2a\0\0\0\x08\0\0', 'latin1')),
+      p.quantTable,
+      p.scan,
+      p.end,
+    ]);
     assert.deepEqual(withoutMetadata(upright, 'jpg'), Buffer.concat([p.start, p.quantTable, p.scan, p.end]));
   });
 

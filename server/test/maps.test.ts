@@ -85,9 +85,21 @@ describe('reverse geocoding', () => {
 describe('overlong texts', () => {
   // Each typed word is compared with every place: ten thousand characters would hold the process for a while.
   for (const [path, query, answer] of [
-    ['place/autocomplete/json', { input: 'india '.repeat(1700) }, { predictions: [], status: 'INVALID_REQUEST', error_message: 'input must be at most 100 characters' }],
-    ['geocode/json', { latlng: `28.6${'1'.repeat(100)},77.2` }, { results: [], status: 'INVALID_REQUEST', error_message: 'latlng must be at most 64 characters' }],
-    ['place/details/json', { place_id: 'in-'.repeat(50) }, { status: 'INVALID_REQUEST', error_message: 'place_id must be at most 100 characters' }],
+    [
+      'place/autocomplete/json',
+      { input: 'india '.repeat(1700) },
+      { predictions: [], status: 'INVALID_REQUEST', error_message: 'input must be at most 100 characters' },
+    ],
+    [
+      'geocode/json',
+      { latlng: `28.6${'1'.repeat(100)},77.2` },
+      { results: [], status: 'INVALID_REQUEST', error_message: 'latlng must be at most 64 characters' },
+    ],
+    [
+      'place/details/json',
+      { place_id: 'in-'.repeat(50) },
+      { status: 'INVALID_REQUEST', error_message: 'place_id must be at most 100 characters' },
+    ],
   ] as const) {
     test(`${path} refuses ${Object.keys(query)[0]} longer than its limit without searching`, async () => {
       assert.deepEqual(await maps(path, query), answer);
@@ -117,7 +129,12 @@ describe('who may call the stand-in', () => {
   test('one address flooding the three calls gets 429, and its sign-in allowance is untouched', async () => {
     const limited = await startTestServer({ KAVERO_MAPS_RATE_LIMIT_PER_MINUTE: '3', KAVERO_AUTH_RATE_LIMIT_PER_MINUTE: '2' });
     const statuses = [];
-    for (const path of ['place/autocomplete/json?input=Delhi', 'geocode/json?latlng=28.6,77.2', 'place/details/json?place_id=x', 'geocode/json?latlng=1,1']) {
+    for (const path of [
+      'place/autocomplete/json?input=Delhi',
+      'geocode/json?latlng=28.6,77.2',
+      'place/details/json?place_id=x',
+      'geocode/json?latlng=1,1',
+    ]) {
       statuses.push((await limited.app.inject({ method: 'GET', url: `/maps/api/${path}` })).statusCode);
     }
     assert.deepEqual(statuses, [200, 200, 200, 429]);
@@ -135,7 +152,10 @@ describe('the request log', () => {
     test(`in ${mode} mode holds the path of a maps call, never its query: neither the key nor what was typed`, async () => {
       const { logStream, logText } = collectLog();
       const logged = await startTestServer(env, { logStream });
-      await logged.app.inject({ method: 'GET', url: '/maps/api/place/autocomplete/json?input=Koramangala%204th%20Block&key=AIzaSecretKey123' });
+      await logged.app.inject({
+        method: 'GET',
+        url: '/maps/api/place/autocomplete/json?input=Koramangala%204th%20Block&key=AIzaSecretKey123',
+      });
       assert.match(logText(), /"url":"\/maps\/api\/place\/autocomplete\/json"/);
       for (const secret of ['AIzaSecretKey123', 'Koramangala', 'input=']) assert.ok(!logText().includes(secret), secret);
     });

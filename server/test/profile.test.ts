@@ -177,7 +177,11 @@ describe('PAN verification', () => {
     for (const answer of answers.filter((answer) => answer.message !== 'PAN verified successfully')) {
       assert.deepEqual(answer, { success: false, message: 'A different PAN is already verified on your account' });
     }
-    const stored = await server.db.selectFrom('users').select('pan_number').where('mobile', '=', (await getJson(server, '/user/profile', token)).json().mobile).executeTakeFirstOrThrow();
+    const stored = await server.db
+      .selectFrom('users')
+      .select('pan_number')
+      .where('mobile', '=', (await getJson(server, '/user/profile', token)).json().mobile)
+      .executeTakeFirstOrThrow();
     assert.equal(stored.pan_number, verified[0]);
     const again = await postJson(server, '/user/verify-pan', token, { pan_number: verified[0]! });
     assert.deepEqual(again.json(), { success: true, message: 'Your PAN is already verified' });

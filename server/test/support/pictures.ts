@@ -60,7 +60,20 @@ export const jpegParts = {
 /** A phone's JPEG: JFIF, EXIF with a location, XMP, a colour profile, IPTC, a comment, and a trailer. */
 export function phoneJpeg(): Buffer {
   const p = jpegParts;
-  return Buffer.concat([p.start, p.jfif, p.exif, p.xmp, p.iccProfile, p.multiPicture, p.iptc, p.comment, p.quantTable, p.scan, p.end, p.trailer]);
+  return Buffer.concat([
+    p.start,
+    p.jfif,
+    p.exif,
+    p.xmp,
+    p.iccProfile,
+    p.multiPicture,
+    p.iptc,
+    p.comment,
+    p.quantTable,
+    p.scan,
+    p.end,
+    p.trailer,
+  ]);
 }
 
 // PNG
@@ -129,5 +142,10 @@ export const vp8x = (flags: number) => riffChunk('VP8X', Buffer.from([flags, 0, 
 export const webpImageData = riffChunk('VP8L', Buffer.from([0x2f, 0, 0, 0, 0x10]));
 
 export function webpWithLocation(): Buffer {
-  return webp([vp8x(0x0c), webpImageData, riffChunk('EXIF', exifWithLocation(1).subarray(6)), riffChunk('XMP ', `<x:xmpmeta>${takenAt}</x:xmpmeta>`)]);
+  return webp([
+    vp8x(0x0c),
+    webpImageData,
+    riffChunk('EXIF', exifWithLocation(1).subarray(6)),
+    riffChunk('XMP ', `<x:xmpmeta>${takenAt}</x:xmpmeta>`),
+  ]);
 }
