@@ -8,7 +8,13 @@ async function main() {
   // In the foreground: its listening line and its log reach this terminal, Ctrl+C stops it.
   const code = await run(backendCommand.command, backendCommand.args, {
     cwd: backendCommand.cwd,
-    env: { KAVERO_DEV: process.env.KAVERO_DEV ?? '1', KAVERO_SEED_DEMO: process.env.KAVERO_SEED_DEMO ?? '1', KAVERO_WEB_ROOT: webBuildDir },
+    // The web build calls the maps stand-in at its own origin: served in production mode too.
+    env: {
+      KAVERO_DEV: process.env.KAVERO_DEV ?? '1',
+      KAVERO_SEED_DEMO: process.env.KAVERO_SEED_DEMO ?? '1',
+      KAVERO_MAPS_STAND_IN: process.env.KAVERO_MAPS_STAND_IN ?? '1',
+      KAVERO_WEB_ROOT: webBuildDir,
+    },
   });
   process.exit(code);
 }

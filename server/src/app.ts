@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { validatorCompiler } from 'fastify-type-provider-zod';
 import { devOutboxRoute } from './auth/devOutboxRoute.ts';
 import { DevOutboxSender, UnconfiguredSender, type OtpSender } from './auth/otpSender.ts';
@@ -49,9 +49,26 @@ const logRedaction = {
   censor: '[redacted]',
 };
 
+/** A request's path without its query: a query holds what customers typed (place searches) and keys. */
+function pathOf(url: string): string {
+  return url.split('?')[0] ?? '';
+}
+
+/** How a request appears in the log: Fastify's own fields, with the path in place of the whole URL. */
+function logRequest(raw: unknown) {
+  const request = raw as FastifyRequest;
+  return {
+    method: request.method,
+    url: pathOf(request.url),
+    host: request.host,
+    remoteAddress: request.ip,
+    remotePort: request.socket?.remotePort,
+  };
+}
+
 /** The request log of a running server: one line per request at `info`, redacted, written to the given stream. */
 export function serverLogger(stream: NodeJS.WritableStream): FastifyServerOptions['logger'] {
-  return { level: 'info', redact: logRedaction, stream };
+  return { level: 'info', redact: logRedaction, serializers: { req: logRequest }, stream };
 }
 
 function registerUploadsFolder(app: FastifyInstance, folder: string): void {
@@ -71,7 +88,7 @@ function installNotFound(app: FastifyInstance, config: Config): void {
     const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
     // The web build routes on the client: unknown page paths get its index.html.
     if (config.webRoot && wantsPage) return reply.sendFile('index.html');
-    const allowed = methodsOf(request.url.split('?')[0] ?? '');
+    const allowed = methodsOf(pathOf(request.url));
     if (allowed.length > 0) {
       return reply.code(405).header('Allow', allowed.join(', ')).send({ success: false, message: 'Method not allowed' });
     }
@@ -112,7 +129,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // For load balancers: the process is up and serving. It answers without touching the database.
   app.get('/health', async () => ({ success: true, message: 'OK' }));
   app.register(authRoutes(context));
-  app.register(mapsRoutes(createPlaceSearch(gazetteer())));
+  // The maps stand-in answers anyone without a session: served only where a setting asks for it.
+  if (config.mapsStandIn.enabled) app.register(mapsRoutes(createPlaceSearch(gazetteer()), config.mapsStandIn.requestsPerMinute));
   if (config.dev && otpSender instanceof DevOutboxSender) app.register(devOutboxRoute(otpSender));
 
   const images = options.imageStore ?? createFolderImageStore(config.uploadsDir);

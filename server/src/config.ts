@@ -28,6 +28,8 @@ export interface Config extends DatabaseConfig {
   trustProxy: string[] | false;
   /** Requests per minute from one address to the sign-in routes before 429. */
   authRequestsPerMinute: number;
+  /** The local stand-in for Google's maps web services: whether it is served, and its flood limit. */
+  mapsStandIn: { enabled: boolean; requestsPerMinute: number };
   /** Seconds between two housekeeping passes (overdue bookings); 0 for none. */
   maintenanceIntervalSeconds: number;
   stopOnStdinClose: boolean;
@@ -48,6 +50,15 @@ function readInteger(env: Env, name: string, fallback: number, min = 0): number 
 
 function readFlag(env: Env, name: string): boolean {
   return env[name] === '1' || env[name] === 'true';
+}
+
+/** `1`/`true` on, `0`/`false` off, unset the fallback; anything else is refused. */
+function readSwitch(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  if (raw === '1' || raw === 'true') return true;
+  if (raw === '0' || raw === 'false') return false;
+  throw new Error(`${name} must be 1 or 0, got "${raw}"`);
 }
 
 function readText(env: Env, name: string): string | null {
@@ -131,6 +142,10 @@ export function loadConfig(env: Env = process.env): Config {
     },
     trustProxy: trustedProxies.length > 0 ? trustedProxies : false,
     authRequestsPerMinute: readInteger(env, 'KAVERO_AUTH_RATE_LIMIT_PER_MINUTE', dev ? 300 : 30, 1),
+    mapsStandIn: {
+      enabled: readSwitch(env, 'KAVERO_MAPS_STAND_IN', dev),
+      requestsPerMinute: readInteger(env, 'KAVERO_MAPS_RATE_LIMIT_PER_MINUTE', dev ? 3000 : 120, 1),
+    },
     maintenanceIntervalSeconds: readInteger(env, 'KAVERO_MAINTENANCE_INTERVAL_SECONDS', 60),
     stopOnStdinClose: readFlag(env, 'KAVERO_STOP_ON_STDIN_CLOSE'),
     seedDemo: readFlag(env, 'KAVERO_SEED_DEMO'),

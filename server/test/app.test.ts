@@ -263,4 +263,18 @@ describe('the processes', async () => {
     assert.equal(failed.status, 1);
     assert.match(failed.output.error, /is upcoming; it must be ongoing/);
   });
+
+  for (const args of [
+    ['credit', '9876543210', '-5'],
+    ['list', '--colour', 'red'],
+  ]) {
+    test(`an unreadable command line (${args.join(' ')}) is an operator error in JSON, not a crash`, () => {
+      const run = runOperator(database.env, ...args, '--json');
+      assert.equal(run.status, 1);
+      assert.equal(run.stderr, '');
+      const { error } = JSON.parse(run.stdout);
+      assert.match(error, /^Unknown option '(-5|--colour)'/);
+      assert.match(error, /Usage: npm run admin/);
+    });
+  }
 });

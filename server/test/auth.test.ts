@@ -176,6 +176,17 @@ describe('the development outbox and the flood limit', () => {
     assert.equal((await production.app.inject({ method: 'GET', url: '/__dev/otp/9000000001' })).statusCode, 404);
   });
 
+  test('the two sign-in routes share one counter per address', async () => {
+    const limited = await startTestServer({ KAVERO_AUTH_RATE_LIMIT_PER_MINUTE: '3' });
+    const mobile = freshMobile();
+    const statuses = [(await requestOtp(limited, mobile)).statusCode];
+    for (let i = 0; i < 3; i++) {
+      const wrong = { mobile, otp: '000000' };
+      statuses.push((await limited.app.inject({ method: 'POST', url: '/auth/verify-otp', payload: wrong })).statusCode);
+    }
+    assert.deepEqual(statuses, [200, 400, 400, 429]);
+  });
+
   test('one address flooding the sign-in routes gets 429', async () => {
     const limited = await startTestServer({ KAVERO_AUTH_RATE_LIMIT_PER_MINUTE: '3' });
     const statuses = [];

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { assignDriver, cancelBooking, completeTrip, markPaid, OperationError, startTrip } from '../src/admin/operations.ts';
 import { bookRequest, fareRequest } from './fixtures.ts';
-import { getJson, postJson, signIn, startTestServer, type TestServer } from './helpers.ts';
+import { authed, getJson, postJson, signIn, startTestServer, type TestServer } from './helpers.ts';
 
 const server: TestServer = await startTestServer();
 
@@ -127,6 +127,26 @@ describe('booking a trip', () => {
     const reused = await book(token, { ...bookRequest, tripType: 'Round Trip' }, headers);
     assert.equal(reused.statusCode, 422);
   });
+
+  test('fareDetails nested deeper than 8 levels is a 400, not a failure in comparing keyed requests', async () => {
+    const { token } = await signIn(server);
+    // Written as text: the test's own JSON.stringify would overflow its stack on 5,000 levels.
+    const withFareDetails = (levels: number) => {
+      let text = '1';
+      for (let level = 0; level < levels; level++) text = level % 2 ? `[${text}]` : `{"amount":${text}}`;
+      return JSON.stringify({ ...bookRequest, fareDetails: 0 }).replace('"fareDetails":0', `"fareDetails":${text}`);
+    };
+    const send = (levels: number) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/trip/book',
+        headers: { ...authed(token), 'content-type': 'application/json', 'idempotency-key': 'deeply-nested' },
+        payload: withFareDetails(levels),
+      });
+    const deep = await send(5000);
+    assert.deepEqual([deep.statusCode, deep.json().success], [400, false]);
+    assert.equal((await send(8)).json().success, true);
+  });
 });
 
 describe('the booking lifecycle', () => {
@@ -219,6 +239,17 @@ describe('access to bookings', () => {
     assert.equal(feedback.statusCode, 404);
     assert.deepEqual(await listIds(stranger.token, 'all'), []);
   });
+
+  // The largest row number is 2147483647; a larger one must not reach the engine (PostgreSQL refuses it with an error).
+  for (const id of ['KV2147483648', 'KV999999999999']) {
+    test(`an id past the largest row number, ${id}, is not found`, async () => {
+      const { token } = await signIn(server);
+      const details = await getJson(server, `/booking/details/${id}`, token);
+      assert.deepEqual([details.statusCode, details.json()], [404, { success: false, message: 'Booking not found' }]);
+      const feedback = await postJson(server, '/booking/submit-feedback', token, { booking_id: id, rating: 5, feedback: '' });
+      assert.deepEqual([feedback.statusCode, feedback.json()], [404, { success: false, message: 'Booking not found' }]);
+    });
+  }
 
   test('a feedback rating outside 1 to 5 is a 400', async () => {
     const { token } = await signIn(server);

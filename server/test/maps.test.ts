@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { startTestServer, type TestServer } from './helpers.ts';
+import { collectLog, productionEnv, requestOtp, freshMobile, startTestServer, type TestServer } from './helpers.ts';
 
 const server: TestServer = await startTestServer();
 
@@ -80,4 +80,84 @@ describe('reverse geocoding', () => {
     const answer = await maps('geocode/json', { latlng: 'north' });
     assert.deepEqual([answer.status, answer.results], ['INVALID_REQUEST', []]);
   });
+});
+
+describe('overlong texts', () => {
+  // Each typed word is compared with every place: ten thousand characters would hold the process for a while.
+  for (const [path, query, answer] of [
+    [
+      'place/autocomplete/json',
+      { input: 'india '.repeat(1700) },
+      { predictions: [], status: 'INVALID_REQUEST', error_message: 'input must be at most 100 characters' },
+    ],
+    [
+      'geocode/json',
+      { latlng: `28.6${'1'.repeat(100)},77.2` },
+      { results: [], status: 'INVALID_REQUEST', error_message: 'latlng must be at most 64 characters' },
+    ],
+    [
+      'place/details/json',
+      { place_id: 'in-'.repeat(50) },
+      { status: 'INVALID_REQUEST', error_message: 'place_id must be at most 100 characters' },
+    ],
+  ] as const) {
+    test(`${path} refuses ${Object.keys(query)[0]} longer than its limit without searching`, async () => {
+      assert.deepEqual(await maps(path, query), answer);
+    });
+  }
+
+  test('an address of 100 characters is still searched', async () => {
+    const typed = 'Connaught Place New Delhi '.repeat(4).slice(0, 100);
+    assert.equal((await autocomplete(typed)).predictions[0].description, 'Connaught Place, New Delhi, Delhi, India');
+  });
+});
+
+describe('who may call the stand-in', () => {
+  const url = '/maps/api/place/autocomplete/json?input=Connaught';
+
+  for (const [label, env, status] of [
+    ['outside development mode it is not served', productionEnv, 404],
+    ['outside development mode a setting serves it', { ...productionEnv, KAVERO_MAPS_STAND_IN: '1' }, 200],
+    ['in development mode a setting turns it off', { KAVERO_MAPS_STAND_IN: '0' }, 404],
+  ] as const) {
+    test(label, async () => {
+      const target = await startTestServer(env);
+      assert.equal((await target.app.inject({ method: 'GET', url })).statusCode, status);
+    });
+  }
+
+  test('one address flooding the three calls gets 429, and its sign-in allowance is untouched', async () => {
+    const limited = await startTestServer({ KAVERO_MAPS_RATE_LIMIT_PER_MINUTE: '3', KAVERO_AUTH_RATE_LIMIT_PER_MINUTE: '2' });
+    const statuses = [];
+    for (const path of [
+      'place/autocomplete/json?input=Delhi',
+      'geocode/json?latlng=28.6,77.2',
+      'place/details/json?place_id=x',
+      'geocode/json?latlng=1,1',
+    ]) {
+      statuses.push((await limited.app.inject({ method: 'GET', url: `/maps/api/${path}` })).statusCode);
+    }
+    assert.deepEqual(statuses, [200, 200, 200, 429]);
+    const fromElsewhere = await limited.app.inject({ method: 'GET', url, remoteAddress: '198.51.100.4' });
+    assert.equal(fromElsewhere.statusCode, 200);
+    assert.equal((await requestOtp(limited, freshMobile())).statusCode, 200);
+  });
+});
+
+describe('the request log', () => {
+  for (const [mode, env] of [
+    ['development', {}],
+    ['production', { ...productionEnv, KAVERO_MAPS_STAND_IN: '1' }],
+  ] as const) {
+    test(`in ${mode} mode holds the path of a maps call, never its query: neither the key nor what was typed`, async () => {
+      const { logStream, logText } = collectLog();
+      const logged = await startTestServer(env, { logStream });
+      await logged.app.inject({
+        method: 'GET',
+        url: '/maps/api/place/autocomplete/json?input=Koramangala%204th%20Block&key=AIzaSecretKey123',
+      });
+      assert.match(logText(), /"url":"\/maps\/api\/place\/autocomplete\/json"/);
+      for (const secret of ['AIzaSecretKey123', 'Koramangala', 'input=']) assert.ok(!logText().includes(secret), secret);
+    });
+  }
 });

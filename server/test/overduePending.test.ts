@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, mock, test } from 'node:test';
 import { assignDriver } from '../src/admin/operations.ts';
-import { cancelOverduePending } from '../src/bookings/overduePending.ts';
+import { CompiledQuery } from 'kysely';
+import { cancelOverduePending, overdueBatch } from '../src/bookings/overduePending.ts';
 import { startPeriodic } from '../src/periodic.ts';
 import { bookRequest } from './fixtures.ts';
-import { getJson, postJson, runOperator, signIn, startTestServer, type TestServer } from './helpers.ts';
+import { getJson, postJson, runOperator, signIn, startTestServer, testEngine, type TestServer } from './helpers.ts';
 const pickup = Date.parse(bookRequest.pickupDateTime);
 const minutesAfterPickup = (minutes: number) => new Date(pickup + minutes * 60_000);
 const driver = { driverName: 'Rajesh Kumar', driverPhone: '9810012345', vehicleModel: 'Swift Dzire', vehicleNumber: 'DL 01 AB 1234' };
@@ -145,5 +146,53 @@ describe('the operator command', () => {
     assert.equal(run.status, 0, run.stderr);
     assert.deepEqual(JSON.parse(run.stdout), { cancelled: [bookingId] });
     assert.deepEqual(await state(server, token, bookingId), { status: 'cancelled', balance: 500 });
+  });
+});
+
+describe('the sweep for overdue bookings', () => {
+  /** The engine's plan for one batch of the sweep, as text. */
+  async function planOf(after: { pickupAt: string; id: number } | null): Promise<string> {
+    const { sql: text, parameters } = overdueBatch(server.db, '2030-03-06T02:30:00.000Z', after).compile();
+    if (testEngine === 'sqlite') {
+      const { rows } = await server.db.executeQuery<{ detail: string }>(CompiledQuery.raw(`explain query plan ${text}`, [...parameters]));
+      return rows.map((row) => row.detail).join('\n');
+    }
+    // A nearly empty table is cheapest to read whole; without that way out the plan shows whether the index serves.
+    return server.db.transaction().execute(async (trx) => {
+      await trx.executeQuery(CompiledQuery.raw('set local enable_seqscan = off'));
+      const { rows } = await trx.executeQuery<{ 'QUERY PLAN': string }>(CompiledQuery.raw(`explain ${text}`, [...parameters]));
+      return rows.map((row) => row['QUERY PLAN']).join('\n');
+    });
+  }
+
+  for (const [label, after] of [
+    ['the first batch', null],
+    ['a later batch', { pickupAt: '2030-03-06T01:00:00.000Z', id: 7 }],
+  ] as const) {
+    test(`${label} reads the index on status and pickup time, in its order, not the whole table (${testEngine})`, async () => {
+      const plan = await planOf(after);
+      assert.match(plan, /bookings_status_pickup/);
+      assert.doesNotMatch(plan, /SCAN bookings\b|Seq Scan|TEMP B-TREE|Sort/);
+    });
+  }
+
+  test('goes on past one batch: 130 overdue bookings, several to a pickup minute, are all cancelled', async () => {
+    const { bookingId } = await bookedTrip(server);
+    const { id: _id, ...template } = await server.db
+      .selectFrom('bookings')
+      .selectAll()
+      .where('id', '=', Number(bookingId.slice(2)))
+      .executeTakeFirstOrThrow();
+    const rows = Array.from({ length: 130 }, (_, index) => ({
+      ...template,
+      // Three bookings to a minute, so a batch can end between two with the same pickup time.
+      pickup_at: new Date(pickup - 24 * 3_600_000 + Math.floor(index / 3) * 60_000).toISOString(),
+    }));
+    const inserted = await server.db.insertInto('bookings').values(rows).returning('id').execute();
+    const cancelled = new Set(await cancelOverduePending(server.db, minutesAfterPickup(150)));
+    assert.deepEqual(
+      inserted.filter(({ id }) => !cancelled.has(`KV${String(id).padStart(6, '0')}`)),
+      [],
+    );
   });
 });

@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { describe, test } from 'node:test';
 import { authed, getJson, postJson, signIn, startTestServer, type TestServer } from './helpers.ts';
+import { escapeForTerminal } from '../src/http/text.ts';
+import { gpsLatitudeBytes, phoneJpeg, takenAt, tinyPng } from './support/pictures.ts';
 
 const server: TestServer = await startTestServer();
 
-const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
+const png = tinyPng();
 
 async function uploadProfile(token: string, fields: Record<string, string>, image?: Buffer) {
   const form = new FormData();
@@ -68,13 +71,16 @@ describe('the profile', () => {
     assert.equal((await getJson(server, '/user/profile', other.token)).json().fullName, null);
   });
 
-  test('empty parts leave the fields unchanged', async () => {
+  test('an empty part clears its field, as the app sends every field; a part not sent keeps its field', async () => {
     const { token } = await signIn(server);
-    await uploadProfile(token, { ...emptyForm, fullName: 'Asha Rao', dob: '1985-12-31' });
-    assert.equal((await uploadProfile(token, emptyForm)).json().success, true);
-    const profile = (await getJson(server, '/user/profile', token)).json();
-    assert.equal(profile.fullName, 'Asha Rao');
-    assert.equal(profile.dob, '1985-12-31');
+    const full = { userId: '', fullName: 'Asha Rao', email: 'asha@example.in', gender: 'Female', dob: '1985-12-31' };
+    await uploadProfile(token, full);
+    assert.equal((await uploadProfile(token, { ...full, email: '', dob: '' })).json().success, true);
+    const cleared = (await getJson(server, '/user/profile', token)).json();
+    assert.deepEqual([cleared.fullName, cleared.email, cleared.gender, cleared.dob], ['Asha Rao', null, 'Female', null]);
+    assert.equal((await uploadProfile(token, { fullName: '' })).json().success, true);
+    const partial = (await getJson(server, '/user/profile', token)).json();
+    assert.deepEqual([partial.fullName, partial.email, partial.gender, partial.dob], [null, null, 'Female', null]);
   });
 
   for (const [field, value, message] of [
@@ -82,9 +88,12 @@ describe('the profile', () => {
     ['dob', '1990-02-30', 'Date of birth must be a past date in the form YYYY-MM-DD'],
     ['dob', '05-03-1990', 'Date of birth must be a past date in the form YYYY-MM-DD'],
     ['email', 'not-an-email', 'Please enter a valid email address'],
+    ['email', 'asha\u0000@example.in', 'Email must not contain control or text-direction characters'],
+    ['email', 'asha@gpj\u202eexe.in', 'Email must not contain control or text-direction characters'],
+    ['fullName', 'Asha\u202eRao', 'Full name must not contain control or text-direction characters'],
     ['gender', 'Robot', 'Gender must be Male, Female or Other'],
   ] as const) {
-    test(`refuses ${field} "${value}" and changes nothing`, async () => {
+    test(`refuses ${field} "${escapeForTerminal(value)}" and changes nothing`, async () => {
       const { token } = await signIn(server);
       const response = await uploadProfile(token, { ...emptyForm, fullName: 'Kept Out', [field]: value });
       assert.deepEqual(response.json(), { success: false, message });
@@ -101,6 +110,24 @@ describe('the profile', () => {
     const served = await server.app.inject({ method: 'GET', url: new URL(imageUrl).pathname });
     assert.equal(served.statusCode, 200);
     assert.deepEqual(served.rawPayload, png);
+  });
+
+  test("a phone photo is stored without its metadata: no location, the picture's data intact", async () => {
+    const { token } = await signIn(server);
+    const photo = phoneJpeg();
+    const imageUrl: string = (await uploadProfile(token, emptyForm, photo)).json().imageUrl;
+    assert.match(imageUrl, /\.jpg$/);
+    const stored = (await server.app.inject({ method: 'GET', url: new URL(imageUrl).pathname })).rawPayload;
+    assert.equal(stored[0], 0xff);
+    assert.ok(stored.length > 0 && stored.length < photo.length);
+    assert.ok(!stored.includes(gpsLatitudeBytes), 'the GPS position is gone');
+    assert.ok(!stored.includes(Buffer.from(takenAt)), 'the place named in XMP, IPTC and the comment is gone');
+  });
+
+  test('a picture whose segments do not add up is refused', async () => {
+    const { token } = await signIn(server);
+    const response = await uploadProfile(token, emptyForm, phoneJpeg().subarray(0, 40));
+    assert.deepEqual(response.json(), { success: false, message: 'Profile picture must be a JPEG, PNG or WebP image' });
   });
 
   for (const [label, bytes, message] of [
@@ -128,6 +155,56 @@ describe('PAN verification', () => {
     const response = await postJson(server, '/user/verify-pan', token, { pan_number: ' abcde1234f ' });
     assert.deepEqual(response.json(), { success: true, message: 'PAN verified successfully' });
     assert.equal((await getJson(server, '/user/profile', token)).json().isPanVerified, true);
+  });
+
+  test('ten verifications at once with different numbers: exactly one is verified, and it is the one stored', async () => {
+    const { token } = await signIn(server);
+    const pans = Array.from({ length: 10 }, (_, index) => `ABCDE${String(1000 + index)}F`);
+    // Over loopback HTTP, so the requests really overlap in the server as a phone's would.
+    const base = await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const answers = await Promise.all(
+      pans.map(async (pan) => {
+        const response = await fetch(`${base}/user/verify-pan`, {
+          method: 'POST',
+          headers: { ...authed(token), 'content-type': 'application/json' },
+          body: JSON.stringify({ pan_number: pan }),
+        });
+        return (await response.json()) as { success: boolean; message: string };
+      }),
+    );
+    const verified = pans.filter((_, index) => answers[index]!.message === 'PAN verified successfully');
+    assert.equal(verified.length, 1);
+    for (const answer of answers.filter((answer) => answer.message !== 'PAN verified successfully')) {
+      assert.deepEqual(answer, { success: false, message: 'A different PAN is already verified on your account' });
+    }
+    const stored = await server.db
+      .selectFrom('users')
+      .select('pan_number')
+      .where('mobile', '=', (await getJson(server, '/user/profile', token)).json().mobile)
+      .executeTakeFirstOrThrow();
+    assert.equal(stored.pan_number, verified[0]);
+    const again = await postJson(server, '/user/verify-pan', token, { pan_number: verified[0]! });
+    assert.deepEqual(again.json(), { success: true, message: 'Your PAN is already verified' });
+  });
+
+  test('once the PAN is verified, the profile and its photo cannot be changed by a request sent directly', async () => {
+    const { token } = await signIn(server);
+    const before = { userId: '', fullName: 'Asha Rao', email: 'asha@example.in', gender: 'Female', dob: '1985-12-31' };
+    await uploadProfile(token, before, png);
+    const kept = (await getJson(server, '/user/profile', token)).json();
+    await postJson(server, '/user/verify-pan', token, { pan_number: 'ABCDE1234F' });
+    const storedPictures = () => fs.readdirSync(server.config.uploadsDir).length;
+    const picturesBefore = storedPictures();
+    for (const [fields, image] of [
+      [{ ...before, fullName: 'Someone Else' }, undefined],
+      [emptyForm, undefined],
+      [before, png],
+    ] as const) {
+      const response = await uploadProfile(token, fields, image);
+      assert.deepEqual(response.json(), { success: false, message: 'Your profile cannot be changed after PAN verification' });
+    }
+    assert.deepEqual((await getJson(server, '/user/profile', token)).json(), { ...kept, isPanVerified: true });
+    assert.equal(storedPictures(), picturesBefore, 'a refused photo is not kept');
   });
 
   for (const pan of ['ABCDE1234', 'ABCD12345F', '1BCDE1234F', 'ABCDE1234FF', '']) {

@@ -5,6 +5,7 @@ import { revokeSessions } from '../src/admin/operations.ts';
 import { loadConfig } from '../src/config.ts';
 import { purgeStale } from '../src/maintenance.ts';
 import { bookRequest } from './fixtures.ts';
+import { tinyPng } from './support/pictures.ts';
 import {
   authed,
   collectLog,
@@ -190,7 +191,7 @@ describe('behind a reverse proxy', () => {
   test("image URLs come from KAVERO_PUBLIC_URL, never from the client's Host", async () => {
     const production = await startTestServer(productionEnv);
     const { token } = await signIn(production);
-    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
+    const png = tinyPng();
     const form = new FormData();
     form.append('image', new Blob([new Uint8Array(png)]), 'photo.png');
     const encoded = new Response(form);

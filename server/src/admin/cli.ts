@@ -111,18 +111,33 @@ function printJson(result: unknown): void {
   console.log(escapeJsonText(JSON.stringify(result, null, 2)));
 }
 
-const { values: flags, positionals } = parseArgs({ options, allowPositionals: true });
-const [command, ...args] = positionals;
-const db = await openDatabase(loadDatabaseConfig().database, 2);
+/** The command line's words; an unknown option or a missing value is the operator's error, not a crash. */
+function readCommandLine(argv: string[]) {
+  try {
+    return parseArgs({ args: argv, options, allowPositionals: true });
+  } catch (error) {
+    const code = error instanceof TypeError && 'code' in error ? String(error.code) : '';
+    if (code.startsWith('ERR_PARSE_ARGS_')) throw new OperationError(`${error instanceof Error ? error.message : ''}\n\n${usage}`);
+    throw error;
+  }
+}
+
+const argv = process.argv.slice(2);
+// Known before the rest is read, so that an unreadable command line is answered in JSON too.
+const json = argv.includes('--json');
+let db: Db | null = null;
 try {
+  const { values: flags, positionals } = readCommandLine(argv);
+  const [command, ...args] = positionals;
+  db = await openDatabase(loadDatabaseConfig().database, 2);
   const result = await run(db, command, args, flags);
-  if (flags.json) printJson(result);
+  if (json) printJson(result);
   else printHuman(result);
 } catch (error) {
   if (!(error instanceof OperationError)) throw error;
-  if (flags.json) printJson({ error: error.message });
+  if (json) printJson({ error: error.message });
   else console.error(escapeForTerminal(error.message));
   process.exitCode = 1;
 } finally {
-  await db.destroy();
+  await db?.destroy();
 }

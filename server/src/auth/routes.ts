@@ -13,7 +13,8 @@ const verifyOtpBody = z.object({ mobile: z.string(), otp: z.string() });
 export function authRoutes(context: AppContext): FastifyPluginAsyncZod {
   const { db, config, now } = context;
   const otp = createOtpService(db, context.otpSender, config.otp, now);
-  const rateLimit = { max: config.authRequestsPerMinute, timeWindow: 60_000 };
+  // One counter for both sign-in routes: a flood of either counts against the same allowance.
+  const rateLimit = { max: config.authRequestsPerMinute, timeWindow: 60_000, groupId: 'sign-in' };
 
   return async (app) => {
     app.post('/auth/', { config: { rateLimit }, schema: { body: sendOtpBody } }, async (request) => {

@@ -3,8 +3,12 @@ export function formatBookingId(id: number): string {
   return `KV${String(id).padStart(6, '0')}`;
 }
 
-/** The row number of a booking id, or null for text that is not one. */
+/** The largest row number the bookings table holds (a 4-byte integer on PostgreSQL). */
+const maxRowNumber = 2_147_483_647;
+
+/** The row number of a booking id, or null for text that is not one or names no possible row. */
 export function parseBookingId(text: string): number | null {
   const match = /^KV(\d{6,12})$/.exec(text);
-  return match ? Number(match[1]) : null;
+  const id = match ? Number(match[1]) : null;
+  return id !== null && id <= maxRowNumber ? id : null;
 }

@@ -4,7 +4,7 @@ import type { AppContext } from '../context.ts';
 import type { BookingStatus } from '../db/schema.ts';
 import { notFound, refusal } from '../http/errors.ts';
 import { parseBookingId } from './bookingId.ts';
-import { detailRecord, listRecord } from './records.ts';
+import { detailRecord, listColumns, listRecord } from './records.ts';
 import { feedbackBody } from './requestSchemas.ts';
 
 const allStatuses: BookingStatus[] = ['pending', 'upcoming', 'ongoing', 'completed', 'cancelled'];
@@ -39,7 +39,7 @@ export function historyRoutes(context: AppContext): FastifyPluginAsyncZod {
       app.get(`/booking/${name}`, async (request) => {
         const newest = await db
           .selectFrom('bookings')
-          .selectAll()
+          .select(listColumns)
           .where('user_id', '=', request.userId)
           .where('status', 'in', list.statuses)
           .orderBy('id', 'desc')

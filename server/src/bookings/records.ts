@@ -4,8 +4,26 @@ import { rupees } from '../money.ts';
 import { formatBookingId } from './bookingId.ts';
 import { vehicleImage } from './vehicleImages.ts';
 
+/** The columns a list draws on: a list of hundreds of bookings reads these alone, not every column. */
+export const listColumns = [
+  'id',
+  'trip_type',
+  'service_type',
+  'pickup_at',
+  'drop_at',
+  'total_paise',
+  'pre_booking_paise',
+  'pickup_address',
+  'drop_address',
+  'status',
+  'payment_status',
+  'driver_name',
+  'driver_phone',
+  'driver_rating',
+] as const satisfies readonly (keyof BookingRow)[];
+
 /** A booking as every list sends it: each key always present with its type. */
-export function listRecord(row: BookingRow) {
+export function listRecord(row: Pick<BookingRow, (typeof listColumns)[number]>) {
   const assigned = row.driver_name !== null;
   return {
     bookingId: formatBookingId(row.id),

@@ -38,14 +38,36 @@ export const fareBreakdownBody = z.object({
   passengerCount: z.number().int().min(0).max(10),
 });
 
-/** Amounts in `fareDetails` are accepted and ignored: the server prices every booking itself. */
+/** Deepest nesting of arrays and objects accepted in a field the server does not read. */
+const maxIgnoredDepth = 8;
+
+/** How deeply arrays and objects nest in a JSON value, counted without recursion. */
+function nestingDepth(value: unknown): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    deepest = Math.max(deepest, depth + 1);
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+/**
+ * Amounts in `fareDetails` are accepted and ignored: the server prices every booking itself. The
+ * field is still part of the request an idempotency key is compared on, so its nesting is bounded.
+ */
 export const bookTripBody = z.object({
   ...trip,
   pickupLocation: place,
   dropLocation: place,
   passengerCount,
   paymentMethod: plainText(50),
-  fareDetails: z.unknown().optional(),
+  fareDetails: z
+    .unknown()
+    .refine((value) => nestingDepth(value) <= maxIgnoredDepth, `must nest at most ${maxIgnoredDepth} levels`)
+    .optional(),
 });
 
 export type BookTripBody = z.infer<typeof bookTripBody>;

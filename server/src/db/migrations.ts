@@ -200,6 +200,12 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
           .execute();
       },
     },
+    '005_bookings_status_pickup_index': {
+      async up(db: UntypedDatabase) {
+        // The housekeeping pass looks for bookings still pending past their pickup, across all users.
+        await db.schema.createIndex('bookings_status_pickup').on('bookings').columns(['status', 'pickup_at', 'id']).execute();
+      },
+    },
   };
 }
 

@@ -47,7 +47,8 @@ export function createPlaceSearch(places: GazetteerPlace[]) {
   function autocomplete(input: string, limit = 5): Suggestion[] {
     const query = normalize(input);
     if (!query) return [];
-    const queryWords = query.split(' ');
+    // A word typed twice narrows nothing further, and each word is checked against every place.
+    const queryWords = [...new Set(query.split(' '))];
     return index
       .map((entry) => ({ entry, tier: matchTier(entry, query, queryWords) }))
       .filter(({ tier }) => tier > 0)

@@ -6,11 +6,22 @@ import type { PlaceSearch } from './placeSearch.ts';
 /** A reverse geocode finds nothing farther than this from the nearest known place. */
 const reverseGeocodeRadiusKm = 50;
 
+/**
+ * Longest text each call reads. A search costs time in proportion to the words typed, for every
+ * place: an address a customer types fits in 100 characters, and a longer one is refused before
+ * it is searched.
+ */
+const maxInputLength = 100;
+const maxLatLngLength = 64;
+const maxPlaceIdLength = 100;
+
 /** Google's other parameters (`key`, `components`, `language`, …) are accepted and ignored. */
 const query = <Shape extends z.ZodRawShape>(shape: Shape) => ({ querystring: z.object(shape).passthrough() });
 const geocodeQuery = query({ latlng: z.string().optional() });
 const autocompleteQuery = query({ input: z.string().optional() });
 const detailsQuery = query({ place_id: z.string().optional() });
+
+const tooLong = (name: string, max: number) => ({ status: 'INVALID_REQUEST', error_message: `${name} must be at most ${max} characters` });
 
 function addressComponents(place: GazetteerPlace) {
   return [
@@ -28,10 +39,16 @@ function parseLatLng(text: string | undefined): { lat: number; lng: number } | n
   return Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : null;
 }
 
-/** The three Google Maps web-service calls the app makes, answered in Google's shapes. */
-export function mapsRoutes(search: PlaceSearch): FastifyPluginAsyncZod {
+/**
+ * The three Google Maps web-service calls the app makes, answered in Google's shapes. They need no
+ * session (the app calls Google itself without one), so one address may make `requestsPerMinute`
+ * of them together in a minute; past that, a 429.
+ */
+export function mapsRoutes(search: PlaceSearch, requestsPerMinute: number): FastifyPluginAsyncZod {
+  const config = { rateLimit: { max: requestsPerMinute, timeWindow: 60_000, groupId: 'maps' } };
   return async (app) => {
-    app.get('/maps/api/geocode/json', { schema: geocodeQuery }, async (request) => {
+    app.get('/maps/api/geocode/json', { config, schema: geocodeQuery }, async (request) => {
+      if ((request.query.latlng ?? '').length > maxLatLngLength) return { results: [], ...tooLong('latlng', maxLatLngLength) };
       const point = parseLatLng(request.query.latlng);
       if (!point) return { results: [], status: 'INVALID_REQUEST', error_message: 'latlng must be "latitude,longitude"' };
       const place = search.nearest(point.lat, point.lng, reverseGeocodeRadiusKm);
@@ -50,8 +67,9 @@ export function mapsRoutes(search: PlaceSearch): FastifyPluginAsyncZod {
       };
     });
 
-    app.get('/maps/api/place/autocomplete/json', { schema: autocompleteQuery }, async (request) => {
+    app.get('/maps/api/place/autocomplete/json', { config, schema: autocompleteQuery }, async (request) => {
       const input = request.query.input ?? '';
+      if (input.length > maxInputLength) return { predictions: [], ...tooLong('input', maxInputLength) };
       if (!input.trim()) return { predictions: [], status: 'INVALID_REQUEST' };
       const predictions = search.autocomplete(input).map(({ place, matchOffset, matchLength }) => ({
         description: place.formattedAddress,
@@ -67,9 +85,10 @@ export function mapsRoutes(search: PlaceSearch): FastifyPluginAsyncZod {
       return { predictions, status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS' };
     });
 
-    app.get('/maps/api/place/details/json', { schema: detailsQuery }, async (request) => {
+    app.get('/maps/api/place/details/json', { config, schema: detailsQuery }, async (request) => {
       const placeId = request.query.place_id;
       if (!placeId) return { status: 'INVALID_REQUEST' };
+      if (placeId.length > maxPlaceIdLength) return tooLong('place_id', maxPlaceIdLength);
       const place = search.find(placeId);
       if (!place) return { status: 'NOT_FOUND' };
       return {

@@ -18,18 +18,18 @@ export function accountRoutes(context: AppContext): FastifyPluginAsyncZod {
       if (!panPattern.test(pan)) {
         return refusal('Invalid PAN number. A PAN has 5 letters, 4 digits and 1 letter, for example ABCDE1234F.');
       }
-      const user = await getUser(db, request.userId);
-      if (user.pan_verified === 1) {
-        return user.pan_number === pan
-          ? { success: true, message: 'Your PAN is already verified' }
-          : refusal('A different PAN is already verified on your account');
-      }
-      await db
+      // One guarded update: of requests racing with different numbers, only the first one verifies.
+      const verified = await db
         .updateTable('users')
         .set({ pan_number: pan, pan_verified: 1, updated_at: now().toISOString() })
         .where('id', '=', request.userId)
-        .execute();
-      return { success: true, message: 'PAN verified successfully' };
+        .where('pan_verified', '=', 0)
+        .executeTakeFirst();
+      if (verified.numUpdatedRows === 1n) return { success: true, message: 'PAN verified successfully' };
+      const user = await getUser(db, request.userId);
+      return user.pan_number === pan
+        ? { success: true, message: 'Your PAN is already verified' }
+        : refusal('A different PAN is already verified on your account');
     });
 
     app.get('/user/refer-earn', async (request) => {

@@ -12,6 +12,7 @@ export function checkFullName(value: string): string | null {
 }
 
 export function checkEmail(value: string): string | null {
+  if (hasHiddenOrControl(value)) return 'Email must not contain control or text-direction characters';
   return value.length <= 254 && emailPattern.test(value) ? null : 'Please enter a valid email address';
 }
 
