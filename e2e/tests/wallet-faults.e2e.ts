@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FaultKind } from '../support/faultProxy';
+import { operatorCommand } from '../support/backend';
 import { expect, test } from '../support/faults';
 import { openSignedIn, signInThroughApi } from '../support/session';
 import { storedToken } from '../support/signin';
@@ -61,6 +62,31 @@ test('the wallet waits out a slow answer', async ({ faultyPage: page, faults, se
   await expect(balance(page)).toHaveText('₹500');
   await expectNoSpinner(page);
   expect(sent.count('GET', WALLET)).toBe(1);
+});
+
+test('the wallet opened again while its first load hangs shows the second answer at once', async ({ faultyPage: page, faults, sent }) => {
+  test.setTimeout(90_000);
+  const { token, mobile } = await signInThroughApi();
+  await openSignedIn(page, token, faults.url);
+  faults.inject(WALLET, 'slow', { delayMs: 80_000 });
+  await openWalletTab(page);
+  await faults.arrived('GET', WALLET);
+  await expect(page.getByLabel('Loading wallet')).toBeVisible();
+
+  // The balance changes, and the tab is opened again while the first answer is still held: the
+  // browser must not hold this identical request behind it (Chromium's cache waits up to 20 s).
+  faults.heal();
+  operatorCommand('credit', mobile, '250');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(balance(page)).toHaveText('₹750');
+  await expectNoSpinner(page);
+  expect(sent.count('GET', WALLET)).toBe(2);
+
+  // The first answer, with the old balance, arrives last and changes nothing.
+  faults.releaseHeld();
+  await faults.settled('GET', WALLET);
+  await expect(balance(page)).toHaveText('₹750');
 });
 
 test('a 401 to the wallet ends on the login screen', async ({ faultyPage: page, faults, sent }) => {

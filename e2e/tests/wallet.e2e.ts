@@ -105,3 +105,32 @@ test('adding money and withdrawal lead to the payment-method page, whose "Add No
   await expect(page.getByRole('alert').filter({ hasText: 'This functionality is under process' })).toBeVisible();
   expect(await walletBalance(token)).toBe(500);
 });
+
+test('a long amount stays on its row beside the title and status', async ({ app: page }, testInfo) => {
+  const { token } = await signInThroughApi();
+  // An amount longer than the reference backend writes, as another backend could send it.
+  const amount = '1234567890123456789012345678901234567890.5';
+  await page.route('**/wallet/', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: `{"success":true,"balance":1,"transactions":[{"type":"debit","amount":${amount},"description":"Pre-booking amount","status":"Success","date":"05 Mar 2025, 9:07 pm"}]}`,
+    }),
+  );
+  await openWalletTab(page, token);
+  await page.getByRole('link', { name: 'View More' }).click();
+  const row = page.getByRole('button', { name: /^Pre-booking amount, Success, / });
+  await expect(row).toBeVisible();
+  // The picture to look at: e2e/test-results/<this test>/long-amount.png.
+  const picture = testInfo.outputPath('long-amount.png');
+  await page.screenshot({ path: picture });
+  await testInfo.attach('long amount', { path: picture, contentType: 'image/png' });
+
+  const [rowBox, titleBox, amountBox] = await Promise.all(
+    [row, row.getByText('Pre-booking amount'), row.getByText(/^-₹ \d+/)].map(async (part) => (await part.boundingBox())!),
+  );
+  // The title's column (the status and date below it) keeps most of the row, and the amount stays
+  // inside the row, right of it.
+  expect(titleBox.width).toBeGreaterThan(rowBox.width / 3);
+  expect(amountBox.x).toBeGreaterThanOrEqual(titleBox.x + titleBox.width);
+  expect(amountBox.x + amountBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width + 1);
+});

@@ -1,3 +1,5 @@
+import { scanHtml, type StepMeter } from './htmlScanner';
+
 /**
  * A small reader of the HTML the backend sends for its content pages. It keeps only text and a
  * few tags' meaning (headings, paragraphs, list items, line breaks, bold and italic); everything
@@ -9,21 +11,6 @@ export type BlockKind = 'h1' | 'h2' | 'h3' | 'p' | 'li' | 'text';
 export type TextRun = { text: string; bold: boolean; italic: boolean };
 export type HtmlBlock = { kind: BlockKind; runs: TextRun[] };
 
-/** Elements whose whole content is dropped. */
-const HIDDEN = new Set([
-  'script',
-  'style',
-  'head',
-  'title',
-  'template',
-  'noscript',
-  'iframe',
-  'object',
-  'svg',
-  'math',
-  'textarea',
-  'select',
-]);
 /** Elements that start and end a block. */
 const BLOCK = new Set([
   'p',
@@ -44,80 +31,88 @@ const BLOCK = new Set([
   'body',
   'html',
 ]);
+/** Table cells, kept apart by a space within their row's line. */
+const CELL = new Set(['td', 'th']);
 const HEADINGS: Record<string, BlockKind> = { h1: 'h1', h2: 'h2', h3: 'h3', h4: 'h3', h5: 'h3', h6: 'h3' };
 const BOLD = new Set(['b', 'strong']);
 const ITALIC = new Set(['i', 'em']);
 
-/** A line break of a <br>, kept apart from the white space of the source until the block is done. */
-const LINE_BREAK = '\u2028';
+/** White space as HTML has it; every run of it shows as one space. */
+const isSpace = (c: number) => c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0c || c === 0x0d;
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+/**
+ * Blocks of runs, white space collapsed as it comes: one space for every run of it, none at a
+ * block's edges or beside a line break.
+ */
+class BlockBuilder {
+  readonly blocks: HtmlBlock[] = [];
+  private kind: BlockKind = 'text';
+  private runs: TextRun[] = [];
+  /** What the block ends with so far. */
+  private last: 'nothing' | 'space' | 'break' | 'text' = 'nothing';
+  private bold = 0;
+  private italic = 0;
 
-function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
-    if (name[0] === '#') {
-      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  constructor(private readonly meter: StepMeter) {}
+
+  text(text: string): void {
+    let out = '';
+    for (let index = 0; index < text.length; index += 1) {
+      this.meter.steps += 1;
+      if (!isSpace(text.charCodeAt(index))) {
+        out += text[index];
+        this.last = 'text';
+      } else if (this.last === 'text') {
+        out += ' ';
+        this.last = 'space';
+      }
     }
-    return ENTITIES[name.toLowerCase()] ?? whole;
-  });
-}
+    if (out !== '') this.runs.push({ text: out, bold: this.bold > 0, italic: this.italic > 0 });
+  }
 
-// A comment, a tag (opening, closing or self-closing), a declaration, or a run of text.
-const TOKEN = /<!--[\s\S]*?(?:-->|$)|<(\/?)([a-z][a-z0-9]*)\b(?:[^>"']|"[^"]*"|'[^']*')*>|<[!?][^>]*>|<|[^<]+/gi;
-
-export function parseHtml(html: string): HtmlBlock[] {
-  const blocks: HtmlBlock[] = [];
-  let current: HtmlBlock = { kind: 'text', runs: [] };
-  let bold = 0;
-  let italic = 0;
-
-  const endBlock = () => {
-    const runs = collapse(current.runs);
-    if (runs.length > 0) blocks.push({ kind: current.kind, runs });
-    current = { kind: 'text', runs: [] };
-  };
-  const addText = (text: string) => current.runs.push({ text, bold: bold > 0, italic: italic > 0 });
-
-  TOKEN.lastIndex = 0;
-  let match: RegExpExecArray | null;
-  while ((match = TOKEN.exec(html)) !== null) {
-    const [token, closing, rawName] = match;
-    if (rawName === undefined) {
-      if (!token.startsWith('<!') && !token.startsWith('<?')) addText(decodeEntities(token));
-      continue;
-    }
-    const name = rawName.toLowerCase();
-    if (HIDDEN.has(name) && !closing && !token.endsWith('/>')) {
-      const end = html.toLowerCase().indexOf(`</${name}`, TOKEN.lastIndex);
-      TOKEN.lastIndex = end < 0 ? html.length : end;
-      continue;
-    }
-    if (name === 'br') addText(LINE_BREAK);
-    else if (BOLD.has(name)) bold = Math.max(0, bold + (closing ? -1 : 1));
-    else if (ITALIC.has(name)) italic = Math.max(0, italic + (closing ? -1 : 1));
+  tag(name: string, closing: boolean): void {
+    if (name === 'br') this.lineBreak();
+    else if (CELL.has(name)) this.text(' ');
+    else if (BOLD.has(name)) this.bold = Math.max(0, this.bold + (closing ? -1 : 1));
+    else if (ITALIC.has(name)) this.italic = Math.max(0, this.italic + (closing ? -1 : 1));
     else if (HEADINGS[name] || name === 'li' || BLOCK.has(name)) {
-      endBlock();
-      if (!closing) current.kind = HEADINGS[name] ?? (name === 'li' ? 'li' : name === 'p' ? 'p' : 'text');
+      this.endBlock();
+      if (!closing) this.kind = HEADINGS[name] ?? (name === 'li' ? 'li' : name === 'p' ? 'p' : 'text');
     }
   }
-  endBlock();
-  return blocks;
+
+  endBlock(): void {
+    while (this.runs.length > 0 && this.runs[this.runs.length - 1].text === '\n') this.runs.pop();
+    this.dropTrailingSpace();
+    if (this.runs.length > 0) this.blocks.push({ kind: this.kind, runs: this.runs });
+    this.kind = 'text';
+    this.runs = [];
+    this.last = 'nothing';
+  }
+
+  private lineBreak(): void {
+    if (this.last === 'nothing') return;
+    this.dropTrailingSpace();
+    this.runs.push({ text: '\n', bold: this.bold > 0, italic: this.italic > 0 });
+    this.last = 'break';
+  }
+
+  private dropTrailingSpace(): void {
+    if (this.last !== 'space') return;
+    const run = this.runs[this.runs.length - 1];
+    run.text = run.text.slice(0, -1);
+    if (run.text === '') this.runs.pop();
+    this.last = 'text';
+  }
 }
 
-/** White space as HTML shows it: every run of it one space, none at the block's edges or beside a line break. */
-function collapse(runs: TextRun[]): TextRun[] {
-  const spaced = runs.map((run) => ({ ...run, text: run.text.replace(/[ \t\r\n\f]+/g, ' ').replace(/ ?\u2028 ?/g, '\n') }));
-  const joined: TextRun[] = [];
-  for (const run of spaced) {
-    const previous = joined[joined.length - 1];
-    const text = previous && /[ \n]$/.test(previous.text) ? run.text.replace(/^ /, '') : run.text;
-    if (text !== '') joined.push({ ...run, text });
-  }
-  if (joined.length > 0) {
-    joined[0] = { ...joined[0], text: joined[0].text.replace(/^[ \n]+/, '') };
-    const last = joined.length - 1;
-    joined[last] = { ...joined[last], text: joined[last].text.replace(/[ \n]+$/, '') };
-  }
-  return joined.filter((run) => run.text !== '');
+/**
+ * The blocks of `html`, read in time proportional to its length (cut at MAX_HTML_LENGTH);
+ * `meter` counts the characters looked at.
+ */
+export function parseHtml(html: string, meter: StepMeter = { steps: 0 }): HtmlBlock[] {
+  const builder = new BlockBuilder(meter);
+  scanHtml(html, { text: (text) => builder.text(text), tag: (name, closing) => builder.tag(name, closing) }, meter);
+  builder.endBlock();
+  return builder.blocks;
 }

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { debugLog } from '../platform/debugLog';
 
 export type Method = 'GET' | 'POST';
@@ -30,6 +31,15 @@ function loggedAddress(url: string): string {
 }
 
 /**
+ * In a browser, every request bypasses the HTTP cache. Answers are never reused anyway (they are
+ * `no-store`), but Chromium holds a GET identical to one still in flight until that one's answer
+ * arrives (up to 20 s), so a page opened again behind a slow load would wait for it. On a device
+ * the option is left out: React Native's fetch (whatwg-fetch) turns it into a "_=<time>" query
+ * parameter on a GET instead of passing it on.
+ */
+const cacheMode: Pick<RequestInit, 'cache'> = Platform.OS === 'web' ? { cache: 'no-store' } : {};
+
+/**
  * Sends one request and reads its body as text. Every request of the app goes through here, so
  * this is the one place that logs one: the method and address, the header names, the status and
  * the body, with the bearer token and the named secrets redacted. A transport failure rejects;
@@ -46,7 +56,7 @@ export async function sendRequest({
   const hidden = [...bearerSecrets(headers), ...secrets];
   debugLog(`${method} URL: ${loggedAddress(url)}`, hidden);
   debugLog(`Headers: ${Object.keys(headers).join(', ')}`);
-  const response = await fetch(url, { method, headers, body });
+  const response = await fetch(url, { method, headers, body, ...cacheMode });
   const text = await response.text();
   debugLog(`Status: ${response.status}`);
   debugLog(answerIsSecret ? 'Body: not logged (it carries a secret)' : `Body: ${text}`, hidden);

@@ -28,7 +28,17 @@ export function TransactionRow({ transaction, heading, onPress }: Props) {
           {`  ${date}`}
         </Text>
       </View>
-      <Text style={[styles.amount, { color: amount.includes('+') ? colors.primary : colors.red }]}>{amount}</Text>
+      {/* One line at most this wide, its font shrinking to fit (on Android; the web cuts it with an
+          ellipsis), so a long amount never pushes the title and status out of the row. */}
+      <Text
+        style={[styles.amount, { color: amount.includes('+') ? colors.primary : colors.red }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+        testID="transaction-amount"
+      >
+        {amount}
+      </Text>
     </>
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
@@ -51,5 +61,5 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600', color: colors.black },
   details: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
-  amount: { fontSize: 15, fontWeight: '700' },
+  amount: { fontSize: 15, fontWeight: '700', flexShrink: 1, maxWidth: '45%' },
 });

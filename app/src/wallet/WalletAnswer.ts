@@ -23,10 +23,13 @@ const money = jsonNumber.nullish().transform((value, context) => {
   return amount;
 });
 
+/** Only the text "credit" marks a credit: any other value, of whatever type, or none is a debit. */
+const isCredit = z.custom<Json>().transform((value) => value === 'credit');
+
 const transaction = jsonObject({
   description: optionalText,
   date: optionalText,
-  type: optionalText,
+  type: isCredit,
   amount: money,
   status: optionalText,
 });
@@ -42,8 +45,8 @@ export type WalletAnswer =
 
 /**
  * Reads "/wallet/". A refusal carries only its message. In a success, a wrongly typed value
- * anywhere makes the whole answer unreadable (throws), so a half-read answer never replaces
- * what the wallet shows. `receivedAt` dates the transactions that come without a date.
+ * anywhere (but in a transaction's `type`, which only tells credits from the rest) makes the
+ * whole answer unreadable (throws), so a half-read answer never replaces what the wallet shows. `receivedAt` dates the transactions that come without a date.
  */
 export function readWalletAnswer(json: Json, receivedAt: Date): WalletAnswer {
   const answer = readSuccessful(json, (body) => readWallet(body, receivedAt));
@@ -59,7 +62,7 @@ function readWallet(body: JsonObject, receivedAt: Date): { balance: DecimalAmoun
       key: `received-${index}`,
       title: entry.description ?? 'Transaction',
       date: entry.date ?? fallbackDate,
-      amount: receivedAmountText(entry.type === 'credit', entry.amount),
+      amount: receivedAmountText(entry.type, entry.amount),
       status: entry.status ?? 'Success',
     })),
   };

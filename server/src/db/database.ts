@@ -12,6 +12,7 @@ import {
   type Driver,
   type SqliteDatabase,
   type SqliteDialectConfig,
+  type TransactionSettings,
 } from 'kysely';
 import pg from 'pg';
 import { migrateToLatest, type Engine } from './migrations.ts';
@@ -28,10 +29,11 @@ export function isPostgresUrl(location: string): boolean {
  * Transactions take the write lock when they begin. A deferred one reads first and asks for the
  * lock at its first write; when another process (the admin command line, a second server) wrote
  * in between, SQLite refuses that upgrade at once instead of waiting for the busy timeout.
+ * A read-only transaction needs no lock: a deferred one reads one snapshot (WAL mode) throughout.
  */
 class ImmediateTransactionDriver extends SqliteDriver {
-  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
-    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  override async beginTransaction(connection: DatabaseConnection, settings?: TransactionSettings): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw(settings?.accessMode === 'read only' ? 'begin' : 'begin immediate'));
   }
 }
 

@@ -22,15 +22,23 @@ export function walletRoutes(context: AppContext) {
 
   return async (app: FastifyInstance) => {
     app.get('/wallet/', async (request) => {
-      const user = await getUser(db, request.userId);
-      const rows = await db
-        .selectFrom('wallet_transactions')
-        .selectAll()
-        .where('user_id', '=', request.userId)
-        .orderBy('created_at', 'desc')
-        .orderBy('id', 'desc')
-        .limit(transactionListLimit)
-        .execute();
+      // The balance and the rows come from one snapshot, so the rows always add up to the balance
+      // even while bookings commit: PostgreSQL's REPEATABLE READ, SQLite's read transaction.
+      const { user, rows } = await db
+        .transaction()
+        .setIsolationLevel('repeatable read')
+        .setAccessMode('read only')
+        .execute(async (trx) => ({
+          user: await getUser(trx, request.userId),
+          rows: await trx
+            .selectFrom('wallet_transactions')
+            .selectAll()
+            .where('user_id', '=', request.userId)
+            .orderBy('created_at', 'desc')
+            .orderBy('id', 'desc')
+            .limit(transactionListLimit)
+            .execute(),
+        }));
       return {
         success: true,
         message: 'Wallet fetched successfully',

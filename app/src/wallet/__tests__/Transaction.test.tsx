@@ -69,6 +69,19 @@ describe('Transaction', () => {
     );
   });
 
+  it('keeps a long amount to one shrinking line beside the title and status', async () => {
+    const amount = '12345678901234567890.25';
+    await openTransactions({
+      success: true,
+      transactions: [{ type: 'debit', amount: Number(amount), description: 'Refund', date: 'today' }],
+    });
+    const text = screen.getByTestId('transaction-amount');
+    expect(text).toHaveTextContent(/^-₹ 1234567890123456/);
+    expect(text.props).toEqual(expect.objectContaining({ numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.5 }));
+    expect(StyleSheet.flatten(text.props.style)).toEqual(expect.objectContaining({ flexShrink: 1, maxWidth: '45%' }));
+    expect(screen.getByText('Refund')).toBeOnTheScreen();
+  });
+
   it('says so when there are none', async () => {
     await openTransactions({ success: true, balance: 250 });
     expect(screen.getByText('No recent transactions found')).toBeOnTheScreen();

@@ -53,6 +53,10 @@ describe('readWalletAnswer', () => {
   it.each([
     ['a credit written "Credit"', '{"type":"Credit","amount":5}', '-₹ 5'],
     ['no type', '{"amount":5}', '-₹ 5'],
+    ['a null type', '{"type":null,"amount":5}', '-₹ 5'],
+    ['a number for the type', '{"type":1,"amount":5}', '-₹ 5'],
+    ['a list for the type', '{"type":["credit"],"amount":5}', '-₹ 5'],
+    ['an object for the type', '{"type":{"credit":true},"amount":5}', '-₹ 5'],
   ])('signs %s as a debit', (_case, entry, amount) => {
     const answer = read(wallet(`"transactions":[${entry}]`));
     if (!answer.success) throw new Error('refused');
