@@ -21,6 +21,7 @@ import type { Db } from './db/database.ts';
 import { installErrorHandler } from './http/errors.ts';
 import { databaseRateLimitStore } from './http/rateLimitStore.ts';
 import { trackRouteMethods } from './http/methodNotAllowed.ts';
+import { probeRoutes } from './http/probes.ts';
 import { installNoStoreDefault, registerWebBuild } from './http/webBuild.ts';
 import { startMaintenance } from './maintenance.ts';
 import type { Periodic } from './periodic.ts';
@@ -84,7 +85,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const otpSender = options.otpSender ?? (config.dev ? new DevOutboxSender() : new UnconfiguredSender());
   const context: AppContext = { config, db, now: options.now ?? systemClock, otpSender };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024, trustProxy: config.trustProxy });
+  const timeoutMs = config.requestTimeoutSeconds * 1000;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 64 * 1024,
+    trustProxy: config.trustProxy,
+    // A request must arrive whole within the timeout (a body trickling in is cut off with a 408)
+    // and be answered within it (503). Node takes its timeout only when the server is made, and
+    // looks for late requests at the checking interval.
+    requestTimeout: timeoutMs,
+    handlerTimeout: timeoutMs,
+    http: { requestTimeout: timeoutMs, connectionsCheckingInterval: Math.min(30_000, Math.ceil(timeoutMs / 4)) },
+  });
   app.setValidatorCompiler(validatorCompiler);
   // Requests are JSON or, for the profile picture, a multipart form: any other body is a 415.
   app.removeContentTypeParser('text/plain');
@@ -109,8 +121,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     limits: { fileSize: maxImageBytes, files: 1, fields: 10, fieldSize: 4096, parts: 12 },
   });
 
-  // For load balancers: the process is up and serving. It answers without touching the database.
-  app.get('/health', async () => ({ success: true, message: 'OK' }));
+  app.register(probeRoutes(db));
   app.register(authRoutes(context));
   app.register(mapsRoutes(createPlaceSearch(gazetteer())));
   if (config.dev && otpSender instanceof DevOutboxSender) app.register(devOutboxRoute(otpSender));

@@ -29,6 +29,8 @@ export interface Config extends DatabaseConfig {
   trustProxy: string[] | false;
   /** Requests per minute from one address to the sign-in routes before 429. */
   authRequestsPerMinute: number;
+  /** Seconds a request may take to arrive and to be answered before the server gives up on it. */
+  requestTimeoutSeconds: number;
   /** Seconds between two housekeeping passes (overdue bookings); 0 for none. */
   maintenanceIntervalSeconds: number;
   stopOnStdinClose: boolean;
@@ -114,6 +116,16 @@ function checkModeSettings(env: Env, config: Config): void {
   if (!config.otp.secret) throw new Error('KAVERO_OTP_SECRET must be set outside development mode (the key of stored OTP hashes)');
 }
 
+/** How long the server waits on the database before it answers 503. */
+export interface DatabaseTimeouts {
+  /** For a new connection, or for a free one of the pool. */
+  connectMs: number;
+  /** For one statement (PostgreSQL), or for another process's write lock (SQLite's busy timeout). */
+  statementMs: number;
+}
+
+export const defaultDatabaseTimeouts: DatabaseTimeouts = { connectMs: 5000, statementMs: 5000 };
+
 /** Where the data lives: all that the operator's command line needs. */
 export interface DatabaseConfig {
   /** The SQLite file; also where the uploads folder goes by default. */
@@ -122,13 +134,22 @@ export interface DatabaseConfig {
   poolSize: number;
   /** What the server opens: DATABASE_URL when it is a postgres:// URL, the SQLite file otherwise. */
   database: string;
+  databaseTimeouts: DatabaseTimeouts;
 }
 
 export function loadDatabaseConfig(env: Env = process.env): DatabaseConfig {
   const dbPath = path.resolve(readText(env, 'KAVERO_DB') ?? path.join(serverRoot, 'data', 'kavero.sqlite'));
   const url = readText(env, 'DATABASE_URL');
   if (url && !/^postgres(ql)?:\/\//.test(url)) throw new Error('DATABASE_URL must be a postgres:// or postgresql:// URL');
-  return { dbPath, database: url ?? dbPath, poolSize: readInteger(env, 'KAVERO_DB_POOL_SIZE', 10, 1, 1000) };
+  return {
+    dbPath,
+    database: url ?? dbPath,
+    poolSize: readInteger(env, 'KAVERO_DB_POOL_SIZE', 10, 1, 1000),
+    databaseTimeouts: {
+      connectMs: readInteger(env, 'KAVERO_DB_CONNECT_TIMEOUT_MS', defaultDatabaseTimeouts.connectMs, 100, 600_000),
+      statementMs: readInteger(env, 'KAVERO_DB_STATEMENT_TIMEOUT_MS', defaultDatabaseTimeouts.statementMs, 100, 600_000),
+    },
+  };
 }
 
 export function isDevelopmentMode(env: Env = process.env): boolean {
@@ -162,6 +183,7 @@ export function loadConfig(env: Env = process.env): Config {
     },
     trustProxy: readTrustedProxies(env),
     authRequestsPerMinute: readInteger(env, 'KAVERO_AUTH_RATE_LIMIT_PER_MINUTE', dev ? 300 : 30, 1, 1_000_000),
+    requestTimeoutSeconds: readInteger(env, 'KAVERO_REQUEST_TIMEOUT_SECONDS', 30, 1, 3600),
     maintenanceIntervalSeconds: readInteger(env, 'KAVERO_MAINTENANCE_INTERVAL_SECONDS', 60, 0, 86_400),
     stopOnStdinClose: readFlag(env, 'KAVERO_STOP_ON_STDIN_CLOSE'),
     seedDemo: readFlag(env, 'KAVERO_SEED_DEMO'),
@@ -176,7 +198,7 @@ export function startupWarnings(config: Config): string[] {
   const warnings = ['No SMS gateway is configured: OTPs cannot be delivered. Set KAVERO_DEV=1 for the development outbox.'];
   if (!config.trustProxy) {
     warnings.push(
-      'KAVERO_TRUST_PROXY is not set: behind a reverse proxy every client counts as the proxy\'s address in the sign-in limits. Set it to the proxy\'s address.',
+      "KAVERO_TRUST_PROXY is not set: behind a reverse proxy every client counts as the proxy's address in the sign-in limits. Set it to the proxy's address.",
     );
   }
   return warnings;

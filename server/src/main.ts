@@ -8,7 +8,7 @@ import { closeWithin } from './shutdown.ts';
 const shutdownTimeoutMs = 10_000;
 
 const config = loadConfig();
-const db = await openDatabase(config.database, config.poolSize);
+const db = await openDatabase(config.database, config.poolSize, config.databaseTimeouts);
 if (config.seedDemo) await seedDemo(db);
 for (const warning of startupWarnings(config)) console.warn(warning);
 

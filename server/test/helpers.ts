@@ -91,7 +91,7 @@ export async function startTestServer(
     KAVERO_MAINTENANCE_INTERVAL_SECONDS: '0',
     ...env,
   });
-  const db = await openDatabase(config.database, 4);
+  const db = await openDatabase(config.database, 4, config.databaseTimeouts);
   const clock = new FakeClock();
   const outbox = new DevOutboxSender();
   const logger = options.logStream ? serverLogger(options.logStream) : false;

@@ -113,7 +113,8 @@ function printJson(result: unknown): void {
 
 const { values: flags, positionals } = parseArgs({ options, allowPositionals: true });
 const [command, ...args] = positionals;
-const db = await openDatabase(loadDatabaseConfig().database, 2);
+const databaseConfig = loadDatabaseConfig();
+const db = await openDatabase(databaseConfig.database, 2, databaseConfig.databaseTimeouts);
 try {
   const result = await run(db, command, args, flags);
   if (flags.json) printJson(result);

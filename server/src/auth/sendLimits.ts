@@ -89,7 +89,12 @@ export async function takeSendLimit(trx: Kysely<Database>, limit: SendLimit, at:
         .doUpdateSet((eb) => {
           const windowOver = eb('otp_send_windows.window_started_at', '<=', hourBefore);
           return {
-            sent_count: eb.case().when(windowOver).then(1).else(eb('otp_send_windows.sent_count', '+', 1)).end(),
+            sent_count: eb
+              .case()
+              .when(windowOver)
+              .then(1)
+              .else(eb('otp_send_windows.sent_count', '+', 1))
+              .end(),
             window_started_at: eb.case().when(windowOver).then(stamp).else(eb.ref('otp_send_windows.window_started_at')).end(),
           };
         })

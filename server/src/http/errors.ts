@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { isDatabaseUnavailable } from '../db/faults.ts';
 import { schemaFailureMessage } from './validation.ts';
 
 /** A failure answered with a non-200 status and the envelope `success` false + `message`. */
@@ -15,6 +16,9 @@ export const badRequest = (message: string) => new HttpError(400, message);
 export const notFound = (message: string) => new HttpError(404, message);
 export const unauthorized = () => new HttpError(401, 'Session expired or invalid. Please sign in again.');
 
+/** The answer when the database cannot serve or the request ran out of time: the client may try again. */
+export const unavailableMessage = 'The service is briefly unavailable. Please try again in a moment.';
+
 /** A refusal the customer reads: 200 with `success` false. */
 export function refusal(message: string) {
   return { success: false as const, message };
@@ -29,12 +33,18 @@ const keptStatuses: Record<number, string | null> = {
   413: 'Request body is too large',
   415: 'Unsupported content type',
   429: null,
+  // The request ran out of time (the server's request timeout).
+  503: unavailableMessage,
 };
 
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send({ success: false, message: error.message });
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'the database could not serve the request');
+      return reply.code(503).send({ success: false, message: unavailableMessage });
     }
     const schemaFailure = schemaFailureMessage(error);
     if (schemaFailure) return reply.code(400).send({ success: false, message: schemaFailure });
