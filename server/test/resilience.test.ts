@@ -45,7 +45,10 @@ describe(`waiting on the database (${testEngine})`, () => {
     assert.deepEqual((await server.app.inject({ url: '/ready' })).json(), { success: true, message: 'OK' });
 
     const db = await openDatabase(server.config.database, 2);
-    const app = await buildApp({ config: loadConfig({ ...server.childEnv, KAVERO_DEV: '1', KAVERO_MAINTENANCE_INTERVAL_SECONDS: '0' }), db });
+    const app = await buildApp({
+      config: loadConfig({ ...server.childEnv, KAVERO_DEV: '1', KAVERO_MAINTENANCE_INTERVAL_SECONDS: '0' }),
+      db,
+    });
     await db.destroy();
     const ready = await app.inject({ url: '/ready' });
     assert.deepEqual([ready.statusCode, ready.json()], [503, unavailable]);

@@ -49,7 +49,10 @@ describe('warnings at start', () => {
     ['development mode', { KAVERO_DEV: '1' }, false],
   ] as const) {
     test(`${label} ${warned ? 'is' : 'is not'} warned about the proxy`, () => {
-      assert.equal(startupWarnings(loadConfig(env)).some((warning) => proxyWarning.test(warning)), warned);
+      assert.equal(
+        startupWarnings(loadConfig(env)).some((warning) => proxyWarning.test(warning)),
+        warned,
+      );
     });
   }
 });
