@@ -19,6 +19,7 @@ import { seedContent } from './content/seedContent.ts';
 import type { AppContext } from './context.ts';
 import type { Db } from './db/database.ts';
 import { installErrorHandler } from './http/errors.ts';
+import { installDraining } from './http/draining.ts';
 import { databaseRateLimitStore } from './http/rateLimitStore.ts';
 import { trackRouteMethods } from './http/methodNotAllowed.ts';
 import { probeRoutes } from './http/probes.ts';
@@ -96,7 +97,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     requestTimeout: timeoutMs,
     handlerTimeout: timeoutMs,
     http: { requestTimeout: timeoutMs, connectionsCheckingInterval: Math.min(30_000, Math.ceil(timeoutMs / 4)) },
+    // While closing, requests are answered by installDraining in the usual JSON shape.
+    return503OnClosing: false,
   });
+  installDraining(app);
   app.setValidatorCompiler(validatorCompiler);
   // Requests are JSON or, for the profile picture, a multipart form: any other body is a 415.
   app.removeContentTypeParser('text/plain');
