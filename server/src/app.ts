@@ -20,6 +20,7 @@ import type { AppContext } from './context.ts';
 import type { Db } from './db/database.ts';
 import { installErrorHandler } from './http/errors.ts';
 import { installDraining } from './http/draining.ts';
+import { installHandlerTimeout } from './http/handlerTimeout.ts';
 import { databaseRateLimitStore } from './http/rateLimitStore.ts';
 import { trackRouteMethods } from './http/methodNotAllowed.ts';
 import { probeRoutes } from './http/probes.ts';
@@ -91,16 +92,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: options.logger ?? false,
     bodyLimit: 64 * 1024,
     trustProxy: config.trustProxy,
-    // A request must arrive whole within the timeout (a body trickling in is cut off with a 408)
-    // and be answered within it (503). Node takes its timeout only when the server is made, and
-    // looks for late requests at the checking interval.
+    // A request must arrive whole within the timeout (a body trickling in is cut off with a 408);
+    // its handler must be done within it too (installHandlerTimeout). Node takes its timeout only
+    // when the server is made, and looks for late requests at the checking interval.
     requestTimeout: timeoutMs,
-    handlerTimeout: timeoutMs,
     http: { requestTimeout: timeoutMs, connectionsCheckingInterval: Math.min(30_000, Math.ceil(timeoutMs / 4)) },
     // While closing, requests are answered by installDraining in the usual JSON shape.
     return503OnClosing: false,
   });
   installDraining(app);
+  installHandlerTimeout(app, timeoutMs);
   app.setValidatorCompiler(validatorCompiler);
   // Requests are JSON or, for the profile picture, a multipart form: any other body is a 415.
   app.removeContentTypeParser('text/plain');

@@ -7,6 +7,7 @@ import { buildApp } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { freshMobile, requestOtp, startTestServer, testEngine, type TestServer } from './helpers.ts';
+import { startHeldServer, uploadRequest } from './support/heldServer.ts';
 
 const unavailable = { success: false, message: 'The service is briefly unavailable. Please try again in a moment.' };
 
@@ -70,5 +71,23 @@ describe('the request timeout', () => {
     // Nothing more is sent: the server alone ends the request.
     await closed;
     assert.match(answer, /^HTTP\/1\.1 (408|503) /);
+  });
+});
+
+describe('a handler that does not finish', () => {
+  test('is answered 503 with the usual answer once the request timeout is over', async () => {
+    const server = await startHeldServer({ KAVERO_REQUEST_TIMEOUT_SECONDS: '1' });
+    const socket = net.connect(server.port, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk) => (answer += String(chunk)));
+    socket.write(await uploadRequest(server.token));
+    await server.entered;
+    // The save stays held: only the timeout can answer.
+    await new Promise<void>((resolve) => socket.on('data', () => answer.includes('}') && resolve()));
+    socket.destroy();
+    assert.match(answer, /^HTTP\/1\.1 503 /);
+    assert.deepEqual(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)), unavailable);
+    server.release();
+    await server.shutDown();
   });
 });

@@ -33,8 +33,6 @@ const keptStatuses: Record<number, string | null> = {
   413: 'Request body is too large',
   415: 'Unsupported content type',
   429: null,
-  // The request ran out of time (the server's request timeout).
-  503: unavailableMessage,
 };
 
 export function installErrorHandler(app: FastifyInstance): void {
