@@ -7,6 +7,7 @@ import pg from 'pg';
 import { startThrowawayPostgres, type ThrowawayPostgres } from '../../scripts/postgres.mjs';
 import { creditUserWallet } from '../src/admin/operations.ts';
 import { openDatabase } from '../src/db/database.ts';
+import { bookRequest } from './fixtures.ts';
 import { freshMobile, testEngine } from './helpers.ts';
 import { startServerProcess, stopServerProcess, type ServerProcess } from './support/serverProcesses.ts';
 
@@ -38,21 +39,19 @@ async function until(ask: () => Promise<Answer>, done: (answer: Answer) => boole
   return answer;
 }
 
+/** The usual booking, picked up three hours from now on the real clock, for four hours. */
 function tripBody() {
   const pickup = new Date(Date.now() + 3 * 3_600_000);
   pickup.setUTCSeconds(0, 0);
-  return {
-    tripType: 'One Way',
-    serviceType: 'Driver Booking',
-    pickupDateTime: pickup.toISOString(),
-    dropDateTime: new Date(pickup.getTime() + 4 * 3_600_000).toISOString(),
-    pickupLocation: { address: 'Connaught Place, New Delhi', lat: '28.6315', lng: '77.2167' },
-    dropLocation: { address: 'India Gate, New Delhi', lat: '28.6129', lng: '77.2295' },
-    passengerCount: '2',
-    paymentMethod: 'wallet',
-    couponCode: '',
-  };
+  return { ...bookRequest, pickupDateTime: pickup.toISOString(), dropDateTime: new Date(pickup.getTime() + 4 * 3_600_000).toISOString() };
 }
+
+/** The readiness answer of a process, asked until the database is back for it. */
+const readiness = (server: ServerProcess) =>
+  until(
+    () => send(`${server.url}/ready`),
+    (answer) => answer.status === 200,
+  );
 
 describe('server processes through a PostgreSQL outage', { skip: testEngine !== 'postgres' && 'runs on PostgreSQL only' }, () => {
   let cluster: ThrowawayPostgres;
@@ -167,15 +166,7 @@ describe('server processes through a PostgreSQL outage', { skip: testEngine !== 
     );
     assert.deepEqual(unexpected, []);
     for (const server of servers) {
-      assert.deepEqual(
-        (
-          await until(
-            () => send(`${server.url}/ready`),
-            (answer) => answer.status === 200,
-          )
-        ).body,
-        { success: true, message: 'OK' },
-      );
+      assert.deepEqual((await readiness(server)).body, { success: true, message: 'OK' });
     }
 
     const check = new pg.Client({ connectionString: databaseUrl });
@@ -219,15 +210,7 @@ describe('server processes through a PostgreSQL outage', { skip: testEngine !== 
       cluster.thaw();
     }
     for (const server of servers) {
-      assert.equal(
-        (
-          await until(
-            () => send(`${server.url}/ready`),
-            (answer) => answer.status === 200,
-          )
-        ).status,
-        200,
-      );
+      assert.equal((await readiness(server)).status, 200);
       const sent = await send(`${server.url}/auth/`, 'POST', { mobile: freshMobile(), country_code: '+91' });
       assert.equal((sent.body as { success: boolean }).success, true);
     }
