@@ -19,8 +19,11 @@ import { seedContent } from './content/seedContent.ts';
 import type { AppContext } from './context.ts';
 import type { Db } from './db/database.ts';
 import { installErrorHandler } from './http/errors.ts';
+import { installDraining } from './http/draining.ts';
+import { installHandlerTimeout } from './http/handlerTimeout.ts';
 import { databaseRateLimitStore } from './http/rateLimitStore.ts';
 import { trackRouteMethods } from './http/methodNotAllowed.ts';
+import { probeRoutes } from './http/probes.ts';
 import { installNoStoreDefault, registerWebBuild } from './http/webBuild.ts';
 import { startMaintenance } from './maintenance.ts';
 import type { Periodic } from './periodic.ts';
@@ -101,7 +104,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const otpSender = options.otpSender ?? (config.dev ? new DevOutboxSender() : new UnconfiguredSender());
   const context: AppContext = { config, db, now: options.now ?? systemClock, otpSender };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024, trustProxy: config.trustProxy });
+  const timeoutMs = config.requestTimeoutSeconds * 1000;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 64 * 1024,
+    trustProxy: config.trustProxy,
+    // A request must arrive whole within the timeout (a body trickling in is cut off with a 408);
+    // its handler must be done within it too (installHandlerTimeout). Node takes its timeout only
+    // when the server is made, and looks for late requests at the checking interval.
+    requestTimeout: timeoutMs,
+    http: { requestTimeout: timeoutMs, connectionsCheckingInterval: Math.min(30_000, Math.ceil(timeoutMs / 4)) },
+    // While closing, requests are answered by installDraining in the usual JSON shape.
+    return503OnClosing: false,
+  });
+  installDraining(app);
+  installHandlerTimeout(app, timeoutMs);
   app.setValidatorCompiler(validatorCompiler);
   // Requests are JSON or, for the profile picture, a multipart form: any other body is a 415.
   app.removeContentTypeParser('text/plain');
@@ -126,8 +143,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     limits: { fileSize: maxImageBytes, files: 1, fields: 10, fieldSize: 4096, parts: 12 },
   });
 
-  // For load balancers: the process is up and serving. It answers without touching the database.
-  app.get('/health', async () => ({ success: true, message: 'OK' }));
+  app.register(probeRoutes(db));
   app.register(authRoutes(context));
   // The maps stand-in answers anyone without a session: served only where a setting asks for it.
   if (config.mapsStandIn.enabled) app.register(mapsRoutes(createPlaceSearch(gazetteer()), config.mapsStandIn.requestsPerMinute));

@@ -1,6 +1,6 @@
 import { buildApp, serverLogger } from './app.ts';
 import { seedDemo } from './admin/seedDemo.ts';
-import { loadConfig } from './config.ts';
+import { loadConfig, startupWarnings } from './config.ts';
 import { openDatabase } from './db/database.ts';
 import { closeWithin } from './shutdown.ts';
 
@@ -8,11 +8,9 @@ import { closeWithin } from './shutdown.ts';
 const shutdownTimeoutMs = 10_000;
 
 const config = loadConfig();
-const db = await openDatabase(config.database, config.poolSize);
+const db = await openDatabase(config.database, config.poolSize, config.databaseTimeouts);
 if (config.seedDemo) await seedDemo(db);
-if (!config.dev) {
-  console.warn('No SMS gateway is configured: OTPs cannot be delivered. Set KAVERO_DEV=1 for the development outbox.');
-}
+for (const warning of startupWarnings(config)) console.warn(warning);
 
 const app = await buildApp({
   config,

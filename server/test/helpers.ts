@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildApp, serverLogger } from '../src/app.ts';
 import { DevOutboxSender } from '../src/auth/otpSender.ts';
+import type { Clock } from '../src/clock.ts';
 import { loadConfig, type Config } from '../src/config.ts';
 import { openDatabase, type Db } from '../src/db/database.ts';
 import pg from 'pg';
@@ -77,11 +78,11 @@ export interface TestServer {
 
 /**
  * An app on a fresh SQLite file in a temporary folder, closed and removed when the test file ends;
- * `logStream` receives its request log. Housekeeping passes are off unless `env` asks for them.
+ * `logStream` receives its request log, and `now` replaces the hand-moved clock. Housekeeping passes are off unless `env` asks for them.
  */
 export async function startTestServer(
   env: Record<string, string> = {},
-  options: { logStream?: NodeJS.WritableStream } = {},
+  options: { logStream?: NodeJS.WritableStream; now?: Clock } = {},
 ): Promise<TestServer> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kavero-test-'));
   const database = await freshDatabase(folder);
@@ -92,11 +93,11 @@ export async function startTestServer(
     KAVERO_MAINTENANCE_INTERVAL_SECONDS: '0',
     ...env,
   });
-  const db = await openDatabase(config.database, 4);
+  const db = await openDatabase(config.database, 4, config.databaseTimeouts);
   const clock = new FakeClock();
   const outbox = new DevOutboxSender();
   const logger = options.logStream ? serverLogger(options.logStream) : false;
-  const app = await buildApp({ config, db, now: clock.now, otpSender: outbox, logger });
+  const app = await buildApp({ config, db, now: options.now ?? clock.now, otpSender: outbox, logger });
   after(async () => {
     await app.close();
     await db.destroy();

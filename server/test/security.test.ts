@@ -136,6 +136,18 @@ describe('sign-in limits', () => {
     assert.equal((await sendOtp(capped, freshMobile(), '192.0.2.51')).json().success, true);
   });
 
+  test('64 customers asking for a code at the same moment on the real clock are all sent one', async () => {
+    // Each request is stamped by the clock as it arrives, so one stamped earlier may finish later.
+    const live = await startTestServer({}, { now: () => new Date() });
+    const answers = await Promise.all(
+      Array.from({ length: 64 }, (_, index) => sendOtp(live, freshMobile(), `198.18.${index >> 8}.${index & 255}`)),
+    );
+    assert.deepEqual(
+      answers.filter((answer) => answer.json().success !== true).map((answer) => answer.body),
+      [],
+    );
+  });
+
   test('racing wrong codes never get more checks than the attempt limit', async () => {
     const mobile = freshMobile();
     await sendOtp(server, mobile);

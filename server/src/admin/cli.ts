@@ -129,7 +129,8 @@ let db: Db | null = null;
 try {
   const { values: flags, positionals } = readCommandLine(argv);
   const [command, ...args] = positionals;
-  db = await openDatabase(loadDatabaseConfig().database, 2);
+  const databaseConfig = loadDatabaseConfig();
+  db = await openDatabase(databaseConfig.database, 2, databaseConfig.databaseTimeouts);
   const result = await run(db, command, args, flags);
   if (json) printJson(result);
   else printHuman(result);

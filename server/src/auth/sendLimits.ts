@@ -46,7 +46,8 @@ export function sendLimits(mobile: string, requester: string, settings: Config['
     },
     {
       scope: `number:${mobile}`,
-      maxPerWindow: Number.MAX_SAFE_INTEGER,
+      // No cap, only the doubling wait: the largest count the column holds.
+      maxPerWindow: 2 ** 31 - 1,
       spacingSeconds: (sent) =>
         sent < settings.maxPerHour ? 0 : Math.min(HOUR_SECONDS, settings.minIntervalSeconds * 2 ** (sent - settings.maxPerHour + 1)),
       waitMessage: pleaseWait,
@@ -60,41 +61,64 @@ export function sendLimits(mobile: string, requester: string, settings: Config['
   ];
 }
 
+/** The next send time of a limit that has asked for no wait: every request is past it. */
+const noWait = new Date(0).toISOString();
+
 /**
- * Counts one code against a limit, or throws SendRefused with the wait. The count moves by one
- * guarded update that names the values it read, so of two racing requests one counts and the other
- * re-reads (up to `tries` times) and is judged on the new count. Call inside a transaction.
+ * Counts one code against a limit, or throws SendRefused with the wait. Call inside a transaction.
+ *
+ * The check and the count are one statement, judged on the row as it is when the statement gets
+ * it: racing requests queue on the row (PostgreSQL locks it, SQLite the whole database), so none
+ * is refused for a count it did not see. Only a limit that has set a wait compares times: a
+ * request stamped a moment before another that got in first is never "too early" for a limit
+ * that spaces nothing.
  */
-export async function takeSendLimit(trx: Kysely<Database>, limit: SendLimit, at: Date, tries = 10): Promise<void> {
+export async function takeSendLimit(trx: Kysely<Database>, limit: SendLimit, at: Date): Promise<void> {
   const stamp = at.toISOString();
-  await trx
+  const hourBefore = addSeconds(at, -HOUR_SECONDS).toISOString();
+  const nextSendAt = (sent: number) => {
+    const spacing = limit.spacingSeconds(sent);
+    return spacing > 0 ? addSeconds(at, spacing).toISOString() : null;
+  };
+  const counted = await trx
     .insertInto('otp_send_windows')
-    .values({ scope: limit.scope, window_started_at: stamp, sent_count: 0, next_send_at: stamp })
-    .onConflict((conflict) => conflict.column('scope').doNothing())
-    .execute();
-  for (let attempt = 0; attempt < tries; attempt++) {
-    const row = await trx.selectFrom('otp_send_windows').selectAll().where('scope', '=', limit.scope).executeTakeFirstOrThrow();
-    const windowOver = Date.parse(row.window_started_at) + HOUR_SECONDS * 1000 <= at.getTime();
-    const sent = windowOver ? 0 : row.sent_count;
-    const waitMs = Date.parse(row.next_send_at) - at.getTime();
-    if (waitMs > 0) throw new SendRefused(limit.waitMessage(Math.ceil(waitMs / 1000), false));
-    if (sent >= limit.maxPerWindow) {
-      const windowEnds = Date.parse(row.window_started_at) + HOUR_SECONDS * 1000;
-      throw new SendRefused(limit.waitMessage(Math.ceil((windowEnds - at.getTime()) / 1000), true));
-    }
-    const counted = await trx
-      .updateTable('otp_send_windows')
-      .set({
-        window_started_at: windowOver ? stamp : row.window_started_at,
-        sent_count: sent + 1,
-        next_send_at: addSeconds(at, limit.spacingSeconds(sent + 1)).toISOString(),
-      })
-      .where('scope', '=', limit.scope)
-      .where('window_started_at', '=', row.window_started_at)
-      .where('sent_count', '=', row.sent_count)
-      .where('next_send_at', '=', row.next_send_at)
-      .executeTakeFirst();
-    if (counted.numUpdatedRows === 1n) return;
-  }
-  throw new SendRefused(cannotSend);
+    .values({ scope: limit.scope, window_started_at: stamp, sent_count: 1, next_send_at: nextSendAt(1) ?? noWait })
+    .onConflict((conflict) =>
+      conflict
+        .column('scope')
+        .doUpdateSet((eb) => {
+          const windowOver = eb('otp_send_windows.window_started_at', '<=', hourBefore);
+          return {
+            sent_count: eb
+              .case()
+              .when(windowOver)
+              .then(1)
+              .else(eb('otp_send_windows.sent_count', '+', 1))
+              .end(),
+            window_started_at: eb.case().when(windowOver).then(stamp).else(eb.ref('otp_send_windows.window_started_at')).end(),
+          };
+        })
+        .where((eb) => {
+          const roomLeft = eb.or([
+            eb('otp_send_windows.window_started_at', '<=', hourBefore),
+            eb('otp_send_windows.sent_count', '<', limit.maxPerWindow),
+          ]);
+          return eb.and([roomLeft, eb('otp_send_windows.next_send_at', '<=', stamp)]);
+        }),
+    )
+    .returning('sent_count')
+    .executeTakeFirst();
+  if (!counted) return refuse(trx, limit, at);
+  // The row stays locked by this transaction until it ends, so the wait is set before anyone reads it.
+  const next = nextSendAt(counted.sent_count);
+  if (next) await trx.updateTable('otp_send_windows').set({ next_send_at: next }).where('scope', '=', limit.scope).execute();
+}
+
+/** Throws the refusal for a limit whose row did not let the code count: a wait that is not over, or a full window. */
+async function refuse(trx: Kysely<Database>, limit: SendLimit, at: Date): Promise<never> {
+  const row = await trx.selectFrom('otp_send_windows').selectAll().where('scope', '=', limit.scope).executeTakeFirstOrThrow();
+  const waitMs = Date.parse(row.next_send_at) - at.getTime();
+  if (waitMs > 0) throw new SendRefused(limit.waitMessage(Math.ceil(waitMs / 1000), false));
+  const windowEndsMs = Date.parse(row.window_started_at) + HOUR_SECONDS * 1000 - at.getTime();
+  throw new SendRefused(limit.waitMessage(Math.max(1, Math.ceil(windowEndsMs / 1000)), true));
 }

@@ -8,13 +8,18 @@ import {
   SqliteDialect,
   SqliteDriver,
   type DatabaseConnection,
+  sql,
   type Dialect,
   type Driver,
+  type PostgresPool,
+  type PostgresPoolClient,
   type SqliteDatabase,
   type SqliteDialectConfig,
   type TransactionSettings,
 } from 'kysely';
 import pg from 'pg';
+import { defaultDatabaseTimeouts, type DatabaseTimeouts } from '../config.ts';
+import { isDatabaseUnavailable } from './faults.ts';
 import { migrateToLatest, type Engine } from './migrations.ts';
 import type { Database } from './schema.ts';
 
@@ -68,12 +73,11 @@ function withStatementCache(sqlite: SQLite.Database, size = 500): SqliteDatabase
   };
 }
 
-function sqliteDialect(file: string): Dialect {
+function sqliteDialect(file: string, timeouts: DatabaseTimeouts): Dialect {
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  const sqlite = new SQLite(file);
+  const sqlite = new SQLite(file, { timeout: timeouts.statementMs });
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
   return new ImmediateTransactionDialect({ database: withStatementCache(sqlite) });
 }
 
@@ -91,21 +95,79 @@ const postgresTypes = {
   },
 } as pg.CustomTypesConfig;
 
-function postgresDialect(url: string, poolSize: number): Dialect {
-  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: postgresTypes });
-  // An idle connection that the server closes (a restart, a failover, an operator ending it) is
-  // dropped from the pool and replaced; without a listener its error would end the process.
-  pool.on('error', (error) => console.error(`A PostgreSQL connection was closed by the server: ${error.message}`));
-  return new PostgresDialect({ pool });
+/**
+ * The pool as kysely sees it. A connection whose statement outwaited the client-side timeout still
+ * has that statement running, and one that lost its server is dead: both are closed when they are
+ * handed back instead of going to the next request.
+ */
+function closingFaultyConnections(pool: pg.Pool): PostgresPool {
+  const wrappers = new WeakMap<pg.PoolClient, PostgresPoolClient>();
+  const wrap = (client: pg.PoolClient): PostgresPoolClient => {
+    let faulty = false;
+    // kysely streams no rows here, so only the text-and-parameters form is passed on.
+    const query = (text: string, parameters: readonly unknown[]) =>
+      client.query(text, [...parameters]).catch((error: unknown) => {
+        if (isDatabaseUnavailable(error)) faulty = true;
+        throw error;
+      });
+    return {
+      query: query as unknown as PostgresPoolClient['query'],
+      release(destroy) {
+        client.release(Boolean(destroy) || faulty);
+        faulty = false;
+      },
+    };
+  };
+  return {
+    async connect() {
+      const client = await pool.connect();
+      let wrapper = wrappers.get(client);
+      if (!wrapper) {
+        wrapper = wrap(client);
+        wrappers.set(client, wrapper);
+      }
+      return wrapper;
+    },
+    end: () => pool.end(),
+  };
+}
+
+function postgresDialect(url: string, poolSize: number, timeouts: DatabaseTimeouts): Dialect {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: poolSize,
+    types: postgresTypes,
+    connectionTimeoutMillis: timeouts.connectMs,
+    // The server ends a statement, or a transaction left waiting, that takes longer; the client
+    // gives up a moment later when the server itself does not answer (frozen, or the network is down).
+    statement_timeout: timeouts.statementMs,
+    idle_in_transaction_session_timeout: timeouts.statementMs,
+    query_timeout: timeouts.statementMs + 1000,
+  });
+  // A connection can be lost at any time, idle in the pool or lent to a request (a restart, a
+  // failover, an operator ending it). Without a listener on it, its error event would end the
+  // process; with one, the request using it fails with its query, and the pool opens new ones.
+  pool.on('connect', (client) => {
+    client.on('error', (error) => console.error(`A PostgreSQL connection was lost: ${error.message}`));
+  });
+  // The pool repeats an idle connection's error, which the connection's own listener has logged.
+  pool.on('error', () => {});
+  return new PostgresDialect({ pool: closingFaultyConnections(pool) });
+}
+
+/** Answers once the database runs a statement; throws what stopped it otherwise. */
+export async function pingDatabase(db: Db): Promise<void> {
+  await sql`select 1`.execute(db);
 }
 
 /**
  * Opens the database at `location` and brings its schema up to date: a `postgres://` URL through
- * a pool of `poolSize` connections, anything else as a SQLite file (created when needed, WAL mode).
+ * a pool of `poolSize` connections, anything else as a SQLite file (created when needed, WAL mode);
+ * `timeouts` bound every wait on it.
  */
-export async function openDatabase(location: string, poolSize = 10): Promise<Db> {
+export async function openDatabase(location: string, poolSize = 10, timeouts = defaultDatabaseTimeouts): Promise<Db> {
   const engine: Engine = isPostgresUrl(location) ? 'postgres' : 'sqlite';
-  const dialect = engine === 'postgres' ? postgresDialect(location, poolSize) : sqliteDialect(location);
+  const dialect = engine === 'postgres' ? postgresDialect(location, poolSize, timeouts) : sqliteDialect(location, timeouts);
   const db = new Kysely<Database>({ dialect });
   await migrateToLatest(db, engine);
   return db;

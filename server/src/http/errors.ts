@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { isDatabaseUnavailable } from '../db/faults.ts';
 import { schemaFailureMessage } from './validation.ts';
 
 /** A failure answered with a non-200 status and the envelope `success` false + `message`. */
@@ -14,6 +15,9 @@ export class HttpError extends Error {
 export const badRequest = (message: string) => new HttpError(400, message);
 export const notFound = (message: string) => new HttpError(404, message);
 export const unauthorized = () => new HttpError(401, 'Session expired or invalid. Please sign in again.');
+
+/** The answer when the database cannot serve or the request ran out of time: the client may try again. */
+export const unavailableMessage = 'The service is briefly unavailable. Please try again in a moment.';
 
 /** A refusal the customer reads: 200 with `success` false. */
 export function refusal(message: string) {
@@ -35,6 +39,10 @@ export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send({ success: false, message: error.message });
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'the database could not serve the request');
+      return reply.code(503).send({ success: false, message: unavailableMessage });
     }
     const schemaFailure = schemaFailureMessage(error);
     if (schemaFailure) return reply.code(400).send({ success: false, message: schemaFailure });
