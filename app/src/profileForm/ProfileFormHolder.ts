@@ -26,6 +26,8 @@ export abstract class ProfileFormHolder extends ChangeNotifier {
   genderFocused = false;
   /** JPEG quality of a picked photo, on a 0 to 1 scale. */
   protected abstract readonly photoQuality: number;
+  /** Moves on whenever the form is emptied, so a photo picked for the emptied form lands nowhere. */
+  private formGeneration = 0;
 
   constructor(private readonly picker: PhotoPicker = platformPickImage) {
     super();
@@ -61,9 +63,11 @@ export abstract class ProfileFormHolder extends ChangeNotifier {
 
   /**
    * Opens the camera (rear preferred) or the gallery. A picked photo is kept and shown; a cancel,
-   * or a photo that arrives once the holder is disposed, changes nothing; a failure is only logged.
+   * or a photo that arrives once the holder is disposed or the form was emptied (the session
+   * ended while the picker was open), changes nothing; a failure is only logged.
    */
   async pickImage(source: ImageSourceKind): Promise<void> {
+    const form = this.formGeneration;
     let picked: PickedImage | null;
     try {
       picked = await this.picker(source, { quality: this.photoQuality });
@@ -71,7 +75,7 @@ export abstract class ProfileFormHolder extends ChangeNotifier {
       debugLog(`Error picking image: ${errorText(error)}`);
       return;
     }
-    if (!picked || this.disposed) return;
+    if (!picked || this.disposed || form !== this.formGeneration) return;
     this.imageFile = picked;
     this.photoPicked();
     this.notifyListeners();
@@ -92,6 +96,7 @@ export abstract class ProfileFormHolder extends ChangeNotifier {
 
   /** Empties the values, the picked photo and the focus flags, without notifying. */
   protected clearForm(): void {
+    this.formGeneration += 1;
     this.fullName = null;
     this.email = null;
     this.gender = null;

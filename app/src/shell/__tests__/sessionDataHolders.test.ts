@@ -6,12 +6,15 @@ import { FeedbackProvider } from '../../history/FeedbackProvider';
 import { BannerProvider } from '../../home/BannerProvider';
 import { BookingProvider } from '../../home/BookingProvider';
 import { HomeProvider } from '../../home/HomeProvider';
+import type { PickedImage } from '../../platform/imagePicker';
 import { ApiService, signOut } from '../../remote';
 import { FillProfileProvider } from '../../signin/FillProfileProvider';
 import { LoginProvider } from '../../signin/LoginProvider';
 import { OtpProvider } from '../../signin/OtpProvider';
 import type { ChangeNotifier, HolderType } from '../../state';
 import { backendStubForFile } from '../../testing/backendStub';
+import { readMultipart } from '../../testing/multipart';
+import { ToastHelper } from '../../ui/ToastHelper';
 import { AddMoneyProvider } from '../../wallet/AddMoneyProvider';
 import { WalletProvider } from '../../wallet/WalletProvider';
 import { WithdrawProvider } from '../../wallet/WithdrawProvider';
@@ -22,6 +25,7 @@ import { SESSION_DATA_HOLDERS, wireSessionExpiry } from '../sessionExpiry';
 import { ThemeProvider } from '../ThemeProvider';
 
 jest.mock('../../navigation', () => ({ navigatorKey: { isReady: () => true, reset: jest.fn() }, openAsOnlyPage: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../../home/HomeProvider', () => {
   const { ChangeNotifier } = jest.requireActual('../../state');
   return { HomeProvider: class HomeProvider extends ChangeNotifier {} };
@@ -141,5 +145,34 @@ describe('the whole-run holders and the end of a session', () => {
         registry.disposeAll();
       },
     );
+  });
+});
+
+describe('a photo picked while the session ends', () => {
+  it.each([
+    ['the profile editor', EditProfileProvider],
+    ['profile completion', FillProfileProvider],
+  ])("lands nowhere in %s: the next user's form has no photo and its upload sends none", async (_form, type) => {
+    const { pickImage } = jest.requireMock('../../platform/imagePicker');
+    let deliver: (photo: PickedImage) => void = () => undefined;
+    pickImage.mockReturnValueOnce(new Promise((resolve) => (deliver = resolve)));
+    const registry = buildRegistry();
+    wireSessionExpiry(registry);
+    const form = registry.get(type as HolderType<EditProfileProvider | FillProfileProvider>);
+    await ApiService.saveToken('tok_user_a');
+    const picking = form.pickImage('gallery');
+
+    await ApiService.handleUnauthorized();
+    await ApiService.saveToken('tok_user_b');
+    deliver({ uri: 'blob:asha', name: 'asha.jpg', file: new Blob(['ASHA']) });
+    await picking;
+    expect(form.imageFile).toBeNull();
+
+    backend.answer('/user/update-profile', { success: true });
+    jest.spyOn(ToastHelper, 'showSuccess').mockImplementation(() => undefined);
+    await form.updateProfileWithImage('8');
+    const upload = backend.received.find((request) => request.url === '/user/update-profile')!;
+    expect(readMultipart(upload).map((part) => part.name)).toEqual(['userId', 'fullName', 'email', 'gender', 'dob']);
+    registry.disposeAll();
   });
 });
