@@ -19,7 +19,7 @@ beforeEach(async () => {
   configureSessionExpiry({ isNavigatorReady: () => true, resetSessionHolders, openLoginAsOnlyPage: jest.fn() });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await ApiService.saveToken('tok_first_user');
-  await deviceStore.setItem('isPanVerified', 'true');
+  await deviceStore.setItem('isPanVerified.7', 'true');
 });
 afterEach(() => {
   configureSessionExpiry(null);
@@ -79,7 +79,7 @@ describe('Setting', () => {
     expect(await screen.findByTestId('opened-route', {}, WAIT)).toHaveTextContent('LoginScreen {}');
     expect(resetSessionHolders).toHaveBeenCalledTimes(1);
     expect(await ApiService.getToken()).toBeNull();
-    expect(await deviceStore.getItem('isPanVerified')).toBe('true');
+    expect(await deviceStore.getItem('isPanVerified.7')).toBe('true');
     await waitFor(() => expect(backend.received).toHaveLength(1), WAIT);
     expect(backend.received[0]).toMatchObject({ method: 'POST', url: '/auth/logout' });
     expect(backend.received[0].headers.authorization).toBe('Bearer tok_first_user');
