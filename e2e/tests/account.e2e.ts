@@ -148,10 +148,17 @@ test("after signing out, another user signs in on the device and sees none of th
   await page.evaluate((token) => window.sessionStorage.setItem('access_token', token), first.token);
   await page.reload();
 
-  // The first user's traces: the balance the editor loads, a support conversation.
+  // The first user's traces: a PAN verified on this device (the editor is read-only for them),
+  // the balance the editor loads, a support conversation.
   await openProfileHub(page);
+  await page.getByRole('button', { name: 'Verify Your PanCard' }).click();
+  await page.getByLabel('Enter Your PAN Card Number').fill('FIRST1234C');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(page.getByLabel('Full Name')).toHaveValue('First Customer');
+  await expect(page.getByLabel('Full Name')).not.toBeEditable();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('wallet-balance')).toHaveText('₹750.0');
   await openSettings(page);
@@ -181,6 +188,13 @@ test("after signing out, another user signs in on the device and sees none of th
   await expect(page.getByLabel('Type your message...')).toBeVisible();
   await expect(page.getByText('My flat is 12B')).toHaveCount(0);
   await expect(page.getByText('Thank you for reaching out.', { exact: false })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  // The first user's PAN leaves the second user's profile editable.
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(page.getByLabel('Full Name')).toHaveValue('Second Customer');
+  await expect(page.getByLabel('Full Name')).toBeEditable();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
   expect(errors).toEqual([]);
 });
 

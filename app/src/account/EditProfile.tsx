@@ -18,25 +18,36 @@ import { accountAppBars } from './appBars';
 
 const PHOTO = 120;
 
-/** The signed-in user's name, e-mail, gender, birth date and photo; read-only once a PAN was verified on this device. */
+/** The signed-in user's name, e-mail, gender, birth date and photo; read-only once this user verified a PAN on this device. */
 export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
   const lookup = useLookup();
   const profile = useWatch(EditProfileProvider);
   const insets = useSafeAreaInsets();
-  const [isPanVerified, setPanVerified] = useState(false);
+  const [panFlag, setPanFlag] = useState<{ userId: string; verified: boolean } | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    // Until the flag is read the page is editable.
-    void readPanVerified().then((verified) => mounted.current && setPanVerified(verified));
     void lookup.get(EditProfileProvider).fetchUserProfile();
     return () => {
       mounted.current = false;
     };
   }, [lookup]);
+
+  // The device's flag counts for the user it was written for: it is read once the profile names
+  // the user, and until then, or for another user, the page is editable.
+  const userId = profile.userId;
+  useEffect(() => {
+    if (userId === null) return undefined;
+    let current = true;
+    void readPanVerified(userId).then((verified) => current && setPanFlag({ userId, verified }));
+    return () => {
+      current = false;
+    };
+  }, [userId]);
+  const isPanVerified = panFlag !== null && panFlag.userId === userId && panFlag.verified;
 
   const changePhoto = () => {
     if (isPanVerified) ToastHelper.showError('You cannot change photo after PAN verification');

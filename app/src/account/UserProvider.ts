@@ -8,6 +8,8 @@ export class UserProvider extends ChangeNotifier implements SessionDataHolder {
   fullName: string | null = null;
   mobile: string | null = null;
   imageUrl: string | null = null;
+  /** The profile's id: whose PAN a verification from the hub is. */
+  userId: string | null = null;
   /** The backend's word on the PAN; null until a fetch succeeds. */
   isPanVerified: boolean | null = null;
   isLoading = false;
@@ -32,6 +34,7 @@ export class UserProvider extends ChangeNotifier implements SessionDataHolder {
       this.fullName = summary.fullName;
       this.imageUrl = summary.imageUrl;
       this.mobile = summary.mobile;
+      this.userId = summary.userId;
       this.isPanVerified = summary.isPanVerified;
     }
     this.isLoading = false;
@@ -49,6 +52,7 @@ export class UserProvider extends ChangeNotifier implements SessionDataHolder {
     this.fullName = null;
     this.mobile = null;
     this.imageUrl = null;
+    this.userId = null;
     this.isPanVerified = null;
   }
 }

@@ -14,6 +14,7 @@ import { CustomClippedDialog } from './CustomClippedDialog';
 import { NotchedCard } from './NotchedCard';
 import { PanProvider } from './PanProvider';
 import { accountAppBars } from './appBars';
+import { UserProvider } from './UserProvider';
 
 const NOTCH = 40;
 /** The picture's oval, centred on the card's top edge inside the notch. */
@@ -45,7 +46,7 @@ export function VerifyPanCard({ navigation }: ScreenProps<'VerifyPanCard'>) {
     pan.setPanNumber(trimmed);
     setStep('verifying');
     try {
-      await pan.verifyPan();
+      await pan.verifyPan(lookup.get(UserProvider).userId);
       if (mounted.current) setStep('verified');
     } catch (error) {
       // After a 401 the login page has replaced this one: nothing is left to tell.

@@ -4,17 +4,25 @@ const summary = jsonObject({
   fullName: optionalText,
   imageUrl: optionalText,
   mobile: optionalText,
+  userId: optionalText,
   isVerified: lenientBoolean,
   isPanVerified: lenientBoolean,
 });
 
-export type ProfileSummary = { fullName: string | null; imageUrl: string | null; mobile: string | null; isPanVerified: boolean };
+export type ProfileSummary = {
+  fullName: string | null;
+  imageUrl: string | null;
+  mobile: string | null;
+  /** Who the profile belongs to; the device's PAN flag is kept under it. */
+  userId: string | null;
+  isPanVerified: boolean;
+};
 
 /**
  * The hub's summary of a successful "/user/profile" answer (its keys stand beside `success`).
  * "isVerified" is checked and not kept. A value of the wrong type anywhere throws.
  */
 export function readProfileSummary(answer: JsonObject): ProfileSummary {
-  const { fullName, imageUrl, mobile, isPanVerified } = readAnswer(summary, answer);
-  return { fullName, imageUrl, mobile, isPanVerified };
+  const { fullName, imageUrl, mobile, userId, isPanVerified } = readAnswer(summary, answer);
+  return { fullName, imageUrl, mobile, userId, isPanVerified };
 }

@@ -1,7 +1,7 @@
 import { debugLog } from '../platform/debugLog';
 import { pickImage as platformPickImage, type ImageSourceKind, type PickedImage } from '../platform/imagePicker';
 import { errorText } from '../remote';
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier, LatestRequest } from '../state';
 import { ToastHelper } from '../ui/ToastHelper';
 import type { ProfileFieldName } from './ProfileFields';
 import { uploadProfile } from './profileUpload';
@@ -26,6 +26,8 @@ export abstract class ProfileFormHolder extends ChangeNotifier {
   genderFocused = false;
   /** JPEG quality of a picked photo, on a 0 to 1 scale. */
   protected abstract readonly photoQuality: number;
+  /** Only the latest pick lands, and none started before the form was emptied. */
+  private readonly picks = new LatestRequest();
 
   constructor(private readonly picker: PhotoPicker = platformPickImage) {
     super();
@@ -61,9 +63,11 @@ export abstract class ProfileFormHolder extends ChangeNotifier {
 
   /**
    * Opens the camera (rear preferred) or the gallery. A picked photo is kept and shown; a cancel,
-   * or a photo that arrives once the holder is disposed, changes nothing; a failure is only logged.
+   * or a photo that arrives once the holder is disposed or the form was emptied (the session
+   * ended while the picker was open), changes nothing; a failure is only logged.
    */
   async pickImage(source: ImageSourceKind): Promise<void> {
+    const pick = this.picks.begin();
     let picked: PickedImage | null;
     try {
       picked = await this.picker(source, { quality: this.photoQuality });
@@ -71,7 +75,7 @@ export abstract class ProfileFormHolder extends ChangeNotifier {
       debugLog(`Error picking image: ${errorText(error)}`);
       return;
     }
-    if (!picked || this.disposed) return;
+    if (!picked || this.disposed || !this.picks.isCurrent(pick)) return;
     this.imageFile = picked;
     this.photoPicked();
     this.notifyListeners();
@@ -92,6 +96,7 @@ export abstract class ProfileFormHolder extends ChangeNotifier {
 
   /** Empties the values, the picked photo and the focus flags, without notifying. */
   protected clearForm(): void {
+    this.picks.cancel();
     this.fullName = null;
     this.email = null;
     this.gender = null;

@@ -3,6 +3,7 @@ import { EditProfileProvider } from '../account/EditProfileProvider';
 import { PanProvider } from '../account/PanProvider';
 import { UserProvider } from '../account/UserProvider';
 import { FeedbackProvider } from '../history/FeedbackProvider';
+import { BookingProvider } from '../home/BookingProvider';
 import { configureSessionExpiry } from '../remote';
 import { FillProfileProvider } from '../signin/FillProfileProvider';
 import { LoginProvider } from '../signin/LoginProvider';
@@ -24,6 +25,7 @@ export const SESSION_DATA_HOLDERS: HolderType<ChangeNotifier & SessionDataHolder
   AddMoneyProvider,
   WithdrawProvider,
   FeedbackProvider,
+  BookingProvider,
 ];
 
 /** Wires the end of a session (a 401, or signing out) to the navigator and to the holders it resets. */

@@ -1,11 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deviceStore } from '../../platform/deviceStore';
+import { ApiService, configureSessionExpiry, signOut } from '../../remote';
 import { Registry } from '../../state';
 import { backendStubForFile } from '../../testing/backendStub';
 import { spyOnNotices } from '../../testing/noticeSpies';
 import { renderScreen } from '../../testing/renderScreen';
 import { EditProfile } from '../EditProfile';
 import { EditProfileProvider } from '../EditProfileProvider';
+import { PanProvider } from '../PanProvider';
 
 jest.setTimeout(60_000);
 const WAIT = { timeout: 20_000 };
@@ -15,7 +17,7 @@ let errorToast: jest.SpyInstance;
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   errorToast = spyOnNotices('error', 'success').error;
-  await deviceStore.removeItem('isPanVerified');
+  for (const key of ['isPanVerified', 'isPanVerified.7', 'isPanVerified.8']) await deviceStore.removeItem(key);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -82,8 +84,8 @@ describe('EditProfile', () => {
     );
   });
 
-  it('with the device flag set: read-only fields, no "Continue", and the photo refuses to change', async () => {
-    await deviceStore.setItem('isPanVerified', 'true');
+  it('with this user\'s device flag set: read-only fields, no "Continue", and the photo refuses to change', async () => {
+    await deviceStore.setItem('isPanVerified.7', 'true');
     backend.answer('/user/profile', profile());
     renderEditor();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull(), WAIT);
@@ -109,5 +111,72 @@ describe('EditProfile', () => {
     held.release({ success: true });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).not.toBeDisabled(), WAIT);
     expect(backend.received.filter((request) => request.url === '/user/update-profile')).toHaveLength(1);
+  });
+});
+
+describe("the device's PAN flag counts for the user who verified", () => {
+  const ASHA = profile();
+  const BINA = profile({ userId: '8', fullName: 'Bina Rao', email: 'bina@example.in', mobile: '9123456780' });
+
+  /** Opens the editor for whoever is signed in and waits until it has read the device's PAN flag. */
+  async function openEditor(lookup: Registry, fullName: string) {
+    const read = jest.spyOn(deviceStore, 'getItem');
+    const flagRead = () => read.mock.calls.findIndex(([key]) => key.startsWith('isPanVerified'));
+    const page = renderScreen(EditProfile, { lookup });
+    await waitFor(() => expect(screen.getByLabelText('Full Name').props.value).toBe(fullName), WAIT);
+    await waitFor(() => expect(flagRead()).not.toBe(-1), WAIT);
+    await act(() => read.mock.results[flagRead()].value);
+    read.mockRestore();
+    return page;
+  }
+  const editable = () =>
+    screen.queryByRole('button', { name: 'Continue' }) !== null && screen.getByLabelText('Full Name').props.editable !== false;
+
+  async function signInAs(token: string, answer: object) {
+    await ApiService.saveToken(token);
+    backend.answer('/user/profile', answer);
+  }
+
+  it("A verifies and signs out: B's editor is editable, and A's is read-only again when A signs back in", async () => {
+    const edit = new EditProfileProvider();
+    const pan = new PanProvider();
+    const lookup = new Registry().register(EditProfileProvider, () => edit).register(PanProvider, () => pan);
+    configureSessionExpiry({
+      isNavigatorReady: () => true,
+      resetSessionHolders: () => [edit, pan].forEach((holder) => holder.clearSessionData()),
+      openLoginAsOnlyPage: jest.fn(),
+    });
+    backend.answer('/auth/logout', { success: true });
+    backend.answer('/user/verify-pan', { success: true });
+
+    await signInAs('tok_asha', ASHA);
+    pan.setPanNumber('ABCDE1234F');
+    await pan.verifyPan('7');
+    let page = await openEditor(lookup, 'Asha Verma');
+    expect(editable()).toBe(false);
+    page.unmount();
+    await signOut();
+
+    await signInAs('tok_bina', BINA);
+    page = await openEditor(lookup, 'Bina Rao');
+    expect(editable()).toBe(true);
+    page.unmount();
+    await signOut();
+
+    await signInAs('tok_asha_again', ASHA);
+    page = await openEditor(lookup, 'Asha Verma');
+    expect(editable()).toBe(false);
+    page.unmount();
+    configureSessionExpiry(null);
+  });
+
+  it('a flag of earlier versions, which names no user, leaves every editor editable', async () => {
+    await deviceStore.setItem('isPanVerified', 'true');
+    backend.answer('/user/profile', BINA);
+    await openEditor(
+      new Registry().register(EditProfileProvider, () => new EditProfileProvider()),
+      'Bina Rao',
+    );
+    expect(editable()).toBe(true);
   });
 });

@@ -2,7 +2,7 @@ import { deviceStore } from '../../platform/deviceStore';
 import { errorText } from '../../remote';
 import { backendStubForFile } from '../../testing/backendStub';
 import { PanProvider } from '../PanProvider';
-import { readPanVerified } from '../panVerifiedFlag';
+import { readPanVerified, savePanVerified } from '../panVerifiedFlag';
 
 const backend = backendStubForFile();
 let url: string;
@@ -11,13 +11,13 @@ beforeAll(() => {
 });
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await deviceStore.removeItem('isPanVerified');
+  await deviceStore.removeItem('isPanVerified.7');
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function failureOf(pan: PanProvider): Promise<string> {
   try {
-    await pan.verifyPan();
+    await pan.verifyPan('7');
   } catch (error) {
     return errorText(error);
   }
@@ -31,16 +31,17 @@ describe('PanProvider', () => {
     expect(pan.panNumber).toBe('ABCDE1234F');
   });
 
-  it('on success sends the number, resolves to true and writes the device flag once', async () => {
+  it('on success sends the number, resolves to true and writes the device flag once, for the user who asked', async () => {
     backend.answer('/user/verify-pan', { success: true, message: 'PAN verified successfully' });
     const write = jest.spyOn(deviceStore, 'setItem');
     const pan = new PanProvider();
     pan.setPanNumber('abcde1234f');
-    await expect(pan.verifyPan()).resolves.toBe(true);
+    await expect(pan.verifyPan('7')).resolves.toBe(true);
     expect(JSON.parse(backend.received[0].body)).toEqual({ pan_number: 'ABCDE1234F' });
     expect(write).toHaveBeenCalledTimes(1);
-    expect(write).toHaveBeenCalledWith('isPanVerified', 'true');
-    expect(await readPanVerified()).toBe(true);
+    expect(write).toHaveBeenCalledWith('isPanVerified.7', 'true');
+    expect(await readPanVerified('8')).toBe(false);
+    expect(await readPanVerified('7')).toBe(true);
   });
 
   it.each([
@@ -63,7 +64,7 @@ describe('PanProvider', () => {
     pan.setPanNumber('ABCDE1234F');
     expect(await failureOf(pan)).toBe(text);
     expect(write).not.toHaveBeenCalled();
-    expect(await readPanVerified()).toBe(false);
+    expect(await readPanVerified('7')).toBe(false);
   });
 
   it("wraps the API client's own failure", async () => {
@@ -88,13 +89,48 @@ describe('PanProvider', () => {
     expect(backend.received).toHaveLength(0);
   });
 
+  it('without a user id resolves to true and writes no flag', async () => {
+    backend.answer('/user/verify-pan', { success: true });
+    const write = jest.spyOn(deviceStore, 'setItem');
+    const pan = new PanProvider();
+    pan.setPanNumber('ABCDE1234F');
+    await expect(pan.verifyPan(null)).resolves.toBe(true);
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('an answer that arrives after the session ended marks only the user who asked', async () => {
+    const held = backend.holdAnswer('/user/verify-pan');
+    const pan = new PanProvider();
+    pan.setPanNumber('ABCDE1234F');
+    const verifying = pan.verifyPan('7');
+    await backend.requestsArrived(1);
+    pan.clearSessionData();
+    held.release({ success: true });
+    await verifying;
+    expect([await readPanVerified('7'), await readPanVerified('8'), pan.panNumber]).toEqual([true, false, '']);
+  });
+
+  it('keeps every user apart, whatever characters the id holds, and never reads the flag of earlier versions', async () => {
+    await deviceStore.setItem('isPanVerified', 'true');
+    const ids = ['7', '17', 'a_b', 'a.b', 'a:b', 'a_3a_b', 'राम'];
+    for (const id of ids) expect(await readPanVerified(id)).toBe(false);
+    const write = jest.spyOn(deviceStore, 'setItem');
+    for (const id of ids) await savePanVerified(id);
+    const keys = write.mock.calls.map(([key]) => key);
+    // The protected store refuses any other character in a key.
+    expect(keys.every((key) => /^isPanVerified\.[A-Za-z0-9._-]+$/.test(key))).toBe(true);
+    expect(new Set(keys).size).toBe(ids.length);
+    for (const id of ids) expect(await readPanVerified(id)).toBe(true);
+    expect([await readPanVerified(''), await readPanVerified(null)]).toEqual([false, false]);
+  });
+
   it('forgets the number when the session ends and leaves the device flag', async () => {
     backend.answer('/user/verify-pan', { success: true });
     const pan = new PanProvider();
     pan.setPanNumber('ABCDE1234F');
-    await pan.verifyPan();
+    await pan.verifyPan('7');
     pan.clearSessionData();
     expect(pan.panNumber).toBe('');
-    expect(await readPanVerified()).toBe(true);
+    expect(await readPanVerified('7')).toBe(true);
   });
 });

@@ -19,7 +19,7 @@ beforeEach(async () => {
   backend.answer('/auth/logout', { success: true, message: 'Signed out successfully' });
   resetSessionHolders.mockReset();
   configureSessionExpiry({ isNavigatorReady: () => true, resetSessionHolders, openLoginAsOnlyPage: jest.fn() });
-  await deviceStore.setItem('isPanVerified', 'true');
+  await deviceStore.setItem('isPanVerified.7', 'true');
 });
 afterEach(() => configureSessionExpiry(null));
 
@@ -76,7 +76,7 @@ describe('Setting', () => {
     expect(await screen.findByTestId('opened-route', {}, WAIT)).toHaveTextContent('LoginScreen {}');
     expect(resetSessionHolders).toHaveBeenCalledTimes(1);
     expect(await ApiService.getToken()).toBeNull();
-    expect(await deviceStore.getItem('isPanVerified')).toBe('true');
+    expect(await deviceStore.getItem('isPanVerified.7')).toBe('true');
     await waitFor(() => expect(backend.received).toHaveLength(1), WAIT);
     expect(backend.received[0]).toMatchObject({ method: 'POST', url: '/auth/logout' });
     expect(backend.received[0].headers.authorization).toBe('Bearer tok_first_user');

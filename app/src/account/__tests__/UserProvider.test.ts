@@ -17,7 +17,14 @@ describe('UserProvider.fetchUserProfile', () => {
   it('shows progress with the summary emptied, then the answer', async () => {
     backend.answer(
       '/user/profile',
-      profile({ fullName: 'Asha Verma', mobile: '9876543210', imageUrl: 'http://img/a.png', isVerified: true, isPanVerified: true }),
+      profile({
+        userId: '7',
+        fullName: 'Asha Verma',
+        mobile: '9876543210',
+        imageUrl: 'http://img/a.png',
+        isVerified: true,
+        isPanVerified: true,
+      }),
     );
     const user = new UserProvider();
     user.fullName = 'Previous';
@@ -31,6 +38,7 @@ describe('UserProvider.fetchUserProfile', () => {
       [false, 'Asha Verma'],
     ]);
     expect(summaryOf(user)).toEqual(['Asha Verma', '9876543210', 'http://img/a.png', true]);
+    expect(user.userId).toBe('7');
     expect(backend.received[0].url).toBe('/user/profile');
   });
 

@@ -5,6 +5,7 @@ import { backendStubForFile } from '../../testing/backendStub';
 import { spyOnNotices } from '../../testing/noticeSpies';
 import { renderScreen } from '../../testing/renderScreen';
 import { PanProvider } from '../PanProvider';
+import { UserProvider } from '../UserProvider';
 import { VerifyPanCard } from '../VerifyPanCard';
 
 jest.setTimeout(60_000);
@@ -15,13 +16,17 @@ let snackBar: jest.SpyInstance;
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   snackBar = spyOnNotices('snackBar').snackBar;
-  await deviceStore.removeItem('isPanVerified');
+  await deviceStore.removeItem('isPanVerified.7');
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The page as the profile hub opens it: the hub's holder knows the signed-in user's id. */
 function renderPage() {
   const pan = new PanProvider();
-  renderScreen(VerifyPanCard, { lookup: new Registry().register(PanProvider, () => pan), otherRoutes: ['MainProfile'] });
+  const user = new UserProvider();
+  user.userId = '7';
+  const lookup = new Registry().register(PanProvider, () => pan).register(UserProvider, () => user);
+  renderScreen(VerifyPanCard, { lookup, otherRoutes: ['MainProfile'] });
   return pan;
 }
 
@@ -37,7 +42,7 @@ describe('VerifyPanCard', () => {
     expect(await screen.findByText('Your PAN Card has been \nVerified successfully!', {}, WAIT)).toBeOnTheScreen();
     expect(JSON.parse(backend.received[0].body)).toEqual({ pan_number: 'ABCDE1234F' });
     expect(pan.panNumber).toBe('ABCDE1234F');
-    expect(await deviceStore.getItem('isPanVerified')).toBe('true');
+    expect(await deviceStore.getItem('isPanVerified.7')).toBe('true');
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     expect(await screen.findByTestId('opened-route', {}, WAIT)).toHaveTextContent('MainProfile {}');
   });
@@ -71,7 +76,7 @@ describe('VerifyPanCard', () => {
     expect(snackBar).toHaveBeenCalledWith('Exception: PAN verification error: Exception: Invalid PAN number', { failure: true });
     expect(screen.queryByLabelText('Verifying PAN')).toBeNull();
     expect(field().props.value).toBe('abc');
-    expect(await deviceStore.getItem('isPanVerified')).toBeNull();
+    expect(await deviceStore.getItem('isPanVerified.7')).toBeNull();
   });
 
   it('shows progress that blocks the page while the request is in flight', async () => {

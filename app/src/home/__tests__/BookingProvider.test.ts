@@ -1,4 +1,6 @@
 import { signedInBackend } from '../../testing/signedInBackend';
+import { settings } from '../../remote/settings';
+import { gate, startLoopbackServer } from '../../testing/loopbackServer';
 import { readPendingBookings, type PendingBooking } from '../PendingBookingsAnswer';
 import { amountText, cardState, isCurrentBooking, WAITING_MESSAGE } from '../bookingCard';
 import { BookingProvider } from '../BookingProvider';
@@ -51,6 +53,32 @@ describe('BookingProvider.fetchBookings', () => {
     expect(holder.bookings).toEqual([]);
     expect(holder.isLoading).toBe(false);
     expect(server.received).toHaveLength(0);
+    await server.close();
+  });
+
+  it("drops the previous user's answer that arrives after the session ended and the next one began", async () => {
+    const held = gate();
+    const server = await startLoopbackServer({
+      '/booking/all': {
+        status: 200,
+        body: JSON.stringify({ success: true, bookings: [booking({ driverName: 'Ravi' })] }),
+        heldUntil: held.promise,
+      },
+    });
+    jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(server.baseUrl);
+    const holder = new BookingProvider();
+    const loading = holder.fetchBookings();
+    while (server.received.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+
+    holder.clearSessionData();
+    await ApiService.saveToken('tok_next_user');
+    const notified = jest.fn();
+    holder.addListener(notified);
+    held.open();
+    await loading;
+
+    expect([holder.bookings, holder.isLoading]).toEqual([[], false]);
+    expect(notified).not.toHaveBeenCalled();
     await server.close();
   });
 });

@@ -39,7 +39,7 @@ describe('signing out', () => {
     edit.userId = '7';
     edit.walletBalance = decodeJson('500.0') as never;
     await ApiService.saveToken('tok_signed_in');
-    await deviceStore.setItem('isPanVerified', 'true');
+    await deviceStore.setItem('isPanVerified.7', 'true');
 
     await signOut();
 
@@ -50,7 +50,7 @@ describe('signing out', () => {
     expect([user.fullName, user.isPanVerified]).toEqual([null, null]);
     expect([edit.email, edit.userId, edit.walletBalance]).toEqual([null, null, null]);
     expect(await ApiService.getToken()).toBeNull();
-    expect(await deviceStore.getItem('isPanVerified')).toBe('true');
+    expect(await deviceStore.getItem('isPanVerified.7')).toBe('true');
     registry.disposeAll();
   });
 
