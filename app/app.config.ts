@@ -3,6 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 // Settings are read from the build environment and travel inside the bundle as `extra`.
 // "same-origin" (web only) means the origin the page was served from.
 const GOOGLE_MAPS_BASE_URL = 'https://maps.googleapis.com';
+const GOOGLE_MAPS_ANDROID_KEY = process.env.KAVERO_GOOGLE_MAPS_ANDROID_KEY ?? '';
 
 const config: ExpoConfig = {
   name: 'Driver Booking',
@@ -19,16 +20,20 @@ const config: ExpoConfig = {
     // token out of that as well.
     allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/brand/icon.png', backgroundColor: '#2A8055' },
-    config: { googleMaps: { apiKey: process.env.KAVERO_GOOGLE_MAPS_ANDROID_KEY ?? '' } },
+    config: { googleMaps: { apiKey: GOOGLE_MAPS_ANDROID_KEY } },
   },
   web: { bundler: 'metro', output: 'single', name: 'Driver Booking', favicon: './assets/brand/favicon.png' },
-  // The second plugin turns cleartext traffic off in release builds (see its file).
-  plugins: ['expo-secure-store', './plugins/withReleaseHardening'],
+  // The second plugin turns cleartext traffic off in release builds, the third stops an Android
+  // prebuild that has no Maps key (see their files).
+  plugins: ['expo-secure-store', './plugins/withReleaseHardening', './plugins/withRequiredMapsKey'],
   extra: {
     apiBaseUrl: process.env.KAVERO_API_BASE_URL ?? 'same-origin',
     mapsBaseUrl: process.env.KAVERO_MAPS_BASE_URL ?? GOOGLE_MAPS_BASE_URL,
     googleMapsKey: process.env.KAVERO_GOOGLE_MAPS_KEY ?? '',
     mapTileUrl: process.env.KAVERO_MAP_TILE_URL ?? '',
+    // Only whether the build has the key (the native build holds the key itself): without it the
+    // device draws no Google map, which would throw as it mounts.
+    hasAndroidMapsKey: GOOGLE_MAPS_ANDROID_KEY !== '',
   },
 };
 
