@@ -5,16 +5,33 @@ import type { ExpoConfig } from 'expo/config';
 const GOOGLE_MAPS_BASE_URL = 'https://maps.googleapis.com';
 const GOOGLE_MAPS_ANDROID_KEY = process.env.KAVERO_GOOGLE_MAPS_ANDROID_KEY ?? '';
 
+const VERSION = '1.0.0';
+
+/**
+ * Google Play takes an upload only when its versionCode is higher than every earlier one's, so
+ * the code follows the version: major × 10000 + minor × 100 + patch (1.2.3 → 10203). Each part
+ * stays below 100, or a later version could get a lower code. A new upload needs a new version.
+ */
+export function androidVersionCode(version: string): number {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version)?.slice(1).map(Number);
+  if (!parts || parts.some((part) => part > 99)) {
+    throw new Error(`The app version must be major.minor.patch with each part below 100, not "${version}".`);
+  }
+  const [major, minor, patch] = parts;
+  return major * 10000 + minor * 100 + patch;
+}
+
 const config: ExpoConfig = {
   name: 'Driver Booking',
   slug: 'kavero',
-  version: '1.0.0',
+  version: VERSION,
   orientation: 'portrait',
   icon: './assets/brand/icon.png',
   userInterfaceStyle: 'light',
   scheme: 'kavero',
   android: {
     package: 'in.kavero.customer',
+    versionCode: androidVersionCode(VERSION),
     // No Auto Backup to the cloud. From Android 12 on this flag no longer covers device-to-device
     // transfer; expo-secure-store's data extraction rules (its plugin, below) keep the session
     // token out of that as well.
@@ -23,9 +40,9 @@ const config: ExpoConfig = {
     config: { googleMaps: { apiKey: GOOGLE_MAPS_ANDROID_KEY } },
   },
   web: { bundler: 'metro', output: 'single', name: 'Driver Booking', favicon: './assets/brand/favicon.png' },
-  // The second plugin turns cleartext traffic off in release builds, the third stops an Android
-  // prebuild that has no Maps key (see their files).
-  plugins: ['expo-secure-store', './plugins/withReleaseHardening', './plugins/withRequiredMapsKey'],
+  // Then: cleartext traffic off in release builds, an Android prebuild stops without a Maps key,
+  // and release builds are signed with the upload key from the settings (see each file).
+  plugins: ['expo-secure-store', './plugins/withReleaseHardening', './plugins/withRequiredMapsKey', './plugins/withReleaseSigning'],
   extra: {
     apiBaseUrl: process.env.KAVERO_API_BASE_URL ?? 'same-origin',
     mapsBaseUrl: process.env.KAVERO_MAPS_BASE_URL ?? GOOGLE_MAPS_BASE_URL,
