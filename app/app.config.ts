@@ -38,11 +38,30 @@ const config: ExpoConfig = {
     allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/brand/icon.png', backgroundColor: '#2A8055' },
     config: { googleMaps: { apiKey: GOOGLE_MAPS_ANDROID_KEY } },
+    // The app asks for the location (Home, the map pages), the camera (the profile photo; the
+    // gallery opens the system photo picker, which needs no permission) and the internet. The
+    // template's and the libraries' other requests are removed from the merged manifest: no
+    // overlay window, no vibration, no reading of shared storage. Writing to it stays for the
+    // camera on Android 9 and older (plugins/withCameraStoragePermission.js).
+    permissions: ['android.permission.CAMERA'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Driver Booking', favicon: './assets/brand/favicon.png' },
   // Then: cleartext traffic off in release builds, an Android prebuild stops without a Maps key,
   // and release builds are signed with the upload key from the settings (see each file).
-  plugins: ['expo-secure-store', './plugins/withReleaseHardening', './plugins/withRequiredMapsKey', './plugins/withReleaseSigning'],
+  plugins: [
+    'expo-secure-store',
+    // No RECORD_AUDIO: the picker takes photos only (the option also blocks it in the merged manifest).
+    ['expo-image-picker', { microphonePermission: false }],
+    './plugins/withReleaseHardening',
+    './plugins/withRequiredMapsKey',
+    './plugins/withReleaseSigning',
+    './plugins/withCameraStoragePermission',
+  ],
   extra: {
     apiBaseUrl: process.env.KAVERO_API_BASE_URL ?? 'same-origin',
     mapsBaseUrl: process.env.KAVERO_MAPS_BASE_URL ?? GOOGLE_MAPS_BASE_URL,
