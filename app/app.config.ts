@@ -36,7 +36,13 @@ const config: ExpoConfig = {
     // transfer; expo-secure-store's data extraction rules (its plugin, below) keep the session
     // token out of that as well.
     allowBackup: false,
-    adaptiveIcon: { foregroundImage: './assets/brand/icon.png', backgroundColor: '#2A8055' },
+    // The wheel alone, white on transparent, 60 dp of the 108 dp layer: inside the 66 dp circle
+    // that every launcher mask keeps. Android 13's themed icons tint the same shape.
+    adaptiveIcon: {
+      foregroundImage: './assets/brand/adaptive-icon-foreground.png',
+      monochromeImage: './assets/brand/adaptive-icon-foreground.png',
+      backgroundColor: '#2A8055',
+    },
     config: { googleMaps: { apiKey: GOOGLE_MAPS_ANDROID_KEY } },
     // The app asks for the location (Home, the map pages), the camera (the profile photo; the
     // gallery opens the system photo picker, which needs no permission) and the internet. The
@@ -55,6 +61,9 @@ const config: ExpoConfig = {
   // and release builds are signed with the upload key from the settings (see each file).
   plugins: [
     'expo-secure-store',
+    // The launch screen: the splash page's logo on white (Android 12's launch screen is one
+    // centred picture on one colour; the page itself follows at once).
+    ['expo-splash-screen', { image: './assets/brand/splash-logo.png', imageWidth: 120, backgroundColor: '#FFFFFF' }],
     // No RECORD_AUDIO: the picker takes photos only (the option also blocks it in the merged manifest).
     ['expo-image-picker', { microphonePermission: false }],
     './plugins/withReleaseHardening',
