@@ -28,7 +28,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/brand/icon.png',
   userInterfaceStyle: 'light',
-  scheme: 'kavero',
   android: {
     package: 'in.kavero.customer',
     versionCode: androidVersionCode(VERSION),
