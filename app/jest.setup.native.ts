@@ -25,3 +25,11 @@ globalThis.requestAnimationFrame = (callback: FrameRequestCallback): number =>
 // exit ("failed to exit gracefully"). Tests run as on a device with animations switched off, where
 // LayoutAnimation does nothing.
 Object.defineProperty(Platform, 'isDisableAnimations', { configurable: true, get: () => true });
+
+// The screens are tested as a build that has its Google Maps Android key: the device map draws
+// Google's map only then (platform/MapView). A test of a build without one mocks this itself.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = { ...actual.default.expoConfig, extra: { hasAndroidMapsKey: true } };
+  return { ...actual, __esModule: true, default: Object.create(actual.default, { expoConfig: { value: expoConfig } }) };
+});

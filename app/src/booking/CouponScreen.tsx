@@ -32,6 +32,7 @@ function SearchBar() {
         value={code}
         onChangeText={setCode}
         placeholder="Enter Coupon Code"
+        placeholderTextColor={colors.hint}
         accessibilityLabel="Enter Coupon Code"
         style={styles.input}
       />
@@ -91,7 +92,8 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 4,
   },
-  input: { flex: 1, minHeight: MIN_TOUCH_SIZE, fontSize: 14 },
+  // Both colours explicit: a field's defaults follow the phone's dark mode (near-white), not the page.
+  input: { flex: 1, minHeight: MIN_TOUCH_SIZE, fontSize: 14, color: colors.black },
   searchApply: {
     minHeight: MIN_TOUCH_SIZE,
     minWidth: MIN_TOUCH_SIZE,

@@ -1,13 +1,31 @@
+import Constants from 'expo-constants';
 import { useRef } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import NativeMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 import { colors } from '../ui/theme';
 import type { AppMapViewProps } from './mapTypes';
 
 export type { AppMapViewProps, CameraTarget, DraggableMarker, MapController } from './mapTypes';
 
+/**
+ * Whether this build may draw Google's map. On Android the map view needs the Maps key in the
+ * manifest and throws as it mounts without one, so a build without the key (its config says so in
+ * `extra`) draws a plain placeholder instead. iOS draws Apple's map, which needs no key.
+ */
+function canDrawMap(): boolean {
+  if (Platform.OS !== 'android') return true;
+  return (Constants.expoConfig?.extra as { hasAndroidMapsKey?: boolean } | undefined)?.hasAndroidMapsKey === true;
+}
+
 /** The device map: Google's map on Android, with the camera reported through the app's map interface. */
-export function AppMapView({
+export function AppMapView(props: AppMapViewProps) {
+  if (!canDrawMap()) {
+    return <View style={[styles.placeholder, props.style]} accessibilityLabel={props.accessibilityLabel} testID="map-placeholder" />;
+  }
+  return <GoogleMap {...props} />;
+}
+
+function GoogleMap({
   initialCamera,
   onCameraMove,
   onCameraIdle,
@@ -62,3 +80,7 @@ export function AppMapView({
     </NativeMapView>
   );
 }
+
+const styles = StyleSheet.create({
+  placeholder: { backgroundColor: colors.lightGrey },
+});

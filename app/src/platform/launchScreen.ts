@@ -1,2 +1,5 @@
-/** Android shows no launch screen of the app's own before the first page: nothing to remove. */
+/**
+ * Android's launch screen (expo-splash-screen: the logo on white) hides by itself once the first
+ * view is mounted, and the app never holds it: nothing to remove here.
+ */
 export function hideLaunchScreen(): void {}

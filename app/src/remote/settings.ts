@@ -26,14 +26,42 @@ export const settings = {
 };
 
 /**
- * Fails loudly at start when a device build has no usable backend address. Without one every
- * request would go to a relative URL and fail one by one far from the cause. (The web build may
- * use the origin it was served from.) The value itself is never put in the message.
+ * Hosts a development build may reach over plain http: the device's own loopback, and 10.0.2.2,
+ * the emulator's way to the development machine's loopback.
+ */
+const DEV_LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2)$/i;
+
+/** The addresses a device build calls, each with the build setting that gives it. */
+const DEVICE_ADDRESSES = [
+  { label: 'backend base URL', service: 'backend', variable: 'KAVERO_API_BASE_URL', read: (values: Extra) => values.apiBaseUrl },
+  { label: 'maps base URL', service: 'maps service', variable: 'KAVERO_MAPS_BASE_URL', read: (values: Extra) => values.mapsBaseUrl },
+];
+
+function addressProblem(address: string | undefined): 'missing' | 'cleartext' | null {
+  const match = /^(https?):\/\/(\[[^\]/]*\]|[^/:?#]+)/i.exec(address ?? '');
+  if (!match) return 'missing';
+  if (match[1].toLowerCase() === 'https') return null;
+  return __DEV__ && DEV_LOOPBACK_HOST.test(match[2]) ? null : 'cleartext';
+}
+
+/**
+ * Fails loudly at start when a device build has no usable backend or maps address. Without one
+ * every request would go to a relative URL and fail one by one far from the cause; over plain
+ * http a release build's requests fail the same way, since it refuses cleartext traffic (only a
+ * development build may reach a backend on the loopback address over http). The web build may use
+ * the origin it was served from. The value itself is never put in a message.
  */
 export function checkDeviceSettings(): void {
   if (Platform.OS === 'web') return;
-  const base = extra().apiBaseUrl;
-  if (base === undefined || !/^https?:\/\/[^/]/i.test(base)) {
-    throw new Error('The backend base URL is not set: build the app with KAVERO_API_BASE_URL set to the backend address (https).');
+  for (const { label, service, variable, read } of DEVICE_ADDRESSES) {
+    const problem = addressProblem(read(extra()));
+    if (problem === 'missing') {
+      throw new Error(`The ${label} is not set: build the app with ${variable} set to the ${service} address (https).`);
+    }
+    if (problem === 'cleartext') {
+      throw new Error(
+        `The ${label} must use https, as a release build refuses cleartext traffic: build the app with ${variable} set to an https address (a development build may use http on the loopback address).`,
+      );
+    }
   }
 }

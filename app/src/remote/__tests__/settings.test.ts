@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 import { checkDeviceSettings, settings } from '../settings';
 
-const extra: { apiBaseUrl?: string } = {};
+const GOOGLE = 'https://maps.googleapis.com';
+const extra: { apiBaseUrl?: string; mapsBaseUrl?: string } = {};
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
@@ -11,9 +12,18 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
+const globals = globalThis as unknown as { __DEV__: boolean };
+const developmentBuild = globals.__DEV__;
+
+beforeEach(() => {
+  extra.mapsBaseUrl = GOOGLE;
+});
+
 afterEach(() => {
   delete extra.apiBaseUrl;
+  delete extra.mapsBaseUrl;
   Platform.OS = 'android';
+  globals.__DEV__ = developmentBuild;
 });
 
 describe('the backend base URL on a device', () => {
@@ -37,5 +47,40 @@ describe('the backend base URL on a device', () => {
   it('in the browser the page origin may stand in for it', () => {
     Platform.OS = 'web';
     expect(() => checkDeviceSettings()).not.toThrow();
+  });
+});
+
+describe('https on a device, which refuses cleartext outside development', () => {
+  const API_CLEARTEXT =
+    'The backend base URL must use https, as a release build refuses cleartext traffic: build the app with KAVERO_API_BASE_URL';
+  const MAPS_CLEARTEXT =
+    'The maps base URL must use https, as a release build refuses cleartext traffic: build the app with KAVERO_MAPS_BASE_URL';
+  it.each([
+    // build, backend, maps, what start says (none: it starts)
+    ['release', 'https://api.kavero.in', GOOGLE, null],
+    ['release', 'HTTPS://api.kavero.in:8443/v1', 'https://maps.kavero.in', null],
+    ['release', 'http://api.kavero.in', GOOGLE, API_CLEARTEXT],
+    ['release', 'http://127.0.0.1:8080', GOOGLE, API_CLEARTEXT],
+    ['release', 'https://api.kavero.in', 'http://maps.kavero.in', MAPS_CLEARTEXT],
+    ['release', 'https://api.kavero.in', 'same-origin', 'The maps base URL is not set: build the app with KAVERO_MAPS_BASE_URL'],
+    ['release', 'https://api.kavero.in', undefined, 'The maps base URL is not set: build the app with KAVERO_MAPS_BASE_URL'],
+    ['development', 'http://127.0.0.1:8080', 'http://localhost:8080', null],
+    ['development', 'http://10.0.2.2:8080', GOOGLE, null],
+    ['development', 'http://[::1]:8080', GOOGLE, null],
+    ['development', 'http://192.168.1.20:8080', GOOGLE, API_CLEARTEXT],
+    ['development', 'http://127.0.0.1.example.com', GOOGLE, API_CLEARTEXT],
+    ['development', 'https://api.kavero.in', 'http://maps.kavero.in', MAPS_CLEARTEXT],
+  ])('a %s build with %s and %s', (build, apiBaseUrl, mapsBaseUrl, message) => {
+    globals.__DEV__ = build === 'development';
+    extra.apiBaseUrl = apiBaseUrl;
+    extra.mapsBaseUrl = mapsBaseUrl;
+    if (message === null) expect(() => checkDeviceSettings()).not.toThrow();
+    else expect(() => checkDeviceSettings()).toThrow(message);
+  });
+
+  it('never puts the address in its message', () => {
+    globals.__DEV__ = false;
+    extra.apiBaseUrl = 'http://secret-host.kavero.in';
+    expect(() => checkDeviceSettings()).toThrow(expect.objectContaining({ message: expect.not.stringContaining('secret-host') }));
   });
 });

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { main } from '../main';
 
-const extra: { apiBaseUrl?: string } = {};
+const extra: { apiBaseUrl?: string; mapsBaseUrl?: string } = { mapsBaseUrl: 'https://maps.googleapis.com' };
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
