@@ -56,14 +56,19 @@ describe('BookingHistoryProvider', () => {
     expect(history.isLoading).toBe(false);
   });
 
+  const tooLarge = (bookingId: string, status: string) => list(booking(bookingId, status)).replace('"amount":100', '"amount":1e400');
   it.each([
-    ['the completed list fails with 500', { status: 500, body: 'boom' }],
-    ['the completed list is unreadable', { status: 200, body: '{"bookings":[]}' }],
-  ])('empties both tabs when %s', async (_case, completed) => {
+    ['the completed list fails with 500', '/booking/completed', { status: 500, body: 'boom' }],
+    ['the completed list is unreadable', '/booking/completed', { status: 200, body: '{"bookings":[]}' }],
+    ['an upcoming amount is too large for a double', '/booking/upcoming', { status: 200, body: tooLarge('U2', 'upcoming') }],
+    ['a completed amount is too large for a double', '/booking/completed', { status: 200, body: tooLarge('C2', 'completed') }],
+    ['a cancelled amount is too large for a double', '/booking/cancelled', { status: 200, body: tooLarge('X2', 'cancelled') }],
+  ])('empties both tabs when %s', async (_case, path, reply) => {
     const { history } = await loadWith({
       '/booking/upcoming': { status: 200, body: list(booking('U1', 'upcoming')) },
-      '/booking/completed': completed,
+      '/booking/completed': { status: 200, body: list(booking('C1')) },
       '/booking/cancelled': { status: 200, body: list() },
+      [path]: reply,
     });
     expect(history.upcomingBookings).toEqual([]);
     expect(history.completedBookings).toEqual([]);

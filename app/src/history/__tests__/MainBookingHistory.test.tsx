@@ -57,6 +57,10 @@ describe('MainBookingHistory', () => {
     ['an empty list', answer()],
     ['success false', { status: 200, body: JSON.stringify({ success: false, bookings: [booking()] }) }],
     ['a text amount', answer(booking({ amount: '1200' }))],
+    [
+      'an amount too large for a double',
+      { status: 200, body: JSON.stringify({ success: true, bookings: [booking()] }).replace('"amount":1200', '"amount":1e400') },
+    ],
     ['status 500', { status: 500, body: 'boom' }],
   ])('shows the one no-booking card for %s', async (_case, reply) => {
     const loaded = jest.spyOn(OngoingHistoryProvider.prototype, 'notifyListeners');
