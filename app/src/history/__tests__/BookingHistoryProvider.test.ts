@@ -1,4 +1,4 @@
-import { ApiService, decodeJson } from '../../remote';
+import { backendStubForFile } from '../../testing/backendStub';
 import type { Reply } from '../../testing/loopbackServer';
 import { signedInBackend } from '../../testing/signedInBackend';
 import { BookingHistoryProvider } from '../BookingHistoryProvider';
@@ -21,6 +21,7 @@ const list = (...bookings: object[]) =>
   });
 
 const backend = signedInBackend('history-token');
+const slowBackend = backendStubForFile();
 
 async function loadWith(routes: Record<string, Reply>) {
   const server = await backend.serve(routes);
@@ -74,16 +75,22 @@ describe('BookingHistoryProvider', () => {
     expect(history.completedBookings).toEqual([]);
   });
 
-  it('leaves a holder alone once its screen has closed', async () => {
-    let answer: (json: unknown) => void = () => undefined;
-    const pending = new Promise((resolve) => (answer = resolve));
-    jest.spyOn(ApiService, 'getRequest').mockImplementation(() => pending as never);
+  it.each([
+    ['the upcoming list', '/booking/upcoming', ['/booking/upcoming']],
+    ['the completed list', '/booking/completed', ['/booking/upcoming', '/booking/completed']],
+    ['the cancelled list', '/booking/cancelled', ['/booking/upcoming', '/booking/completed', '/booking/cancelled']],
+  ])('closed while %s is on its way, asks for no more and leaves its holder alone', async (_case, heldPath, asked) => {
+    for (const path of ['/booking/upcoming', '/booking/completed', '/booking/cancelled']) slowBackend.answer(path, list());
+    const held = slowBackend.holdAnswer(heldPath);
+    const load = jest.spyOn(BookingHistoryProvider.prototype, 'loadBookings');
     const history = new BookingHistoryProvider();
+    await slowBackend.requestsArrived(asked.length);
     history.dispose();
-    answer(decodeJson(list(booking('U1', 'upcoming'))));
-    await pending;
-    await new Promise(setImmediate);
+    held.release(list(booking('L1', 'upcoming')));
+    await load.mock.results[0].value;
+    expect(slowBackend.received.map((request) => request.path)).toEqual(asked);
     expect(history.upcomingBookings).toEqual([]);
+    expect(history.completedBookings).toEqual([]);
     expect(history.isLoading).toBe(true);
   });
 });
