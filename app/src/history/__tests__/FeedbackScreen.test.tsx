@@ -69,10 +69,12 @@ describe('FeedbackScreen', () => {
     fireEvent.press(screen.getByRole('radio', { name: '5 stars' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Others' }));
     fireEvent.changeText(screen.getByLabelText('Write your feedback here...'), 'Smooth ride');
+    // The display value is what the field shows: its value, what was typed, or its default value.
+    expect(screen.getByLabelText('Write your feedback here...')).toHaveDisplayValue('Smooth ride');
     fireEvent.press(screen.getByRole('radio', { name: 'Reliable' }));
     expect(screen.queryByLabelText('Write your feedback here...')).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'Others' }));
-    expect(screen.getByLabelText('Write your feedback here...').props.value ?? '').toBe('');
+    expect(screen.getByLabelText('Write your feedback here...')).toHaveDisplayValue('');
     expect(choices.otherFeedback).toBe('Smooth ride');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Feedback submitted successfully', {}, LOAD_TIMEOUT)).toBeOnTheScreen();
