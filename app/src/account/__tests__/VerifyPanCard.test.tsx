@@ -80,7 +80,16 @@ describe('VerifyPanCard', () => {
     fireEvent.changeText(field(), 'ABCDE1234F');
     submit();
     expect(await screen.findByLabelText('Verifying PAN', {}, WAIT)).toBeOnTheScreen();
+    await backend.requestsArrived(1);
+    fireEvent.changeText(field(), 'XYZ');
+    submit();
+    expect(field()).toHaveDisplayValue('ABCDE1234F');
     await act(async () => held.release({ success: false, message: 'no' }));
     await waitFor(() => expect(screen.queryByLabelText('Verifying PAN')).toBeNull(), WAIT);
+    expect(backend.received).toHaveLength(1);
+    expect(snackBar).toHaveBeenCalledTimes(1);
+    // Once the answer is in, the page takes touches again.
+    fireEvent.changeText(field(), 'XYZ');
+    expect(field()).toHaveDisplayValue('XYZ');
   });
 });
