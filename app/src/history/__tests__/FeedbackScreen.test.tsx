@@ -6,11 +6,13 @@ import { renderWithHolders } from '../../testing/renderWithHolders';
 import { FeedbackProvider } from '../FeedbackProvider';
 import { FEEDBACK_OPTIONS } from '../feedbackOptions';
 import { FeedbackScreen } from '../FeedbackScreen';
+import { failOnActWarnings } from '../../testing/actWarnings';
 import { signedInBackend } from '../../testing/signedInBackend';
 
 const LOAD_TIMEOUT = { timeout: 20_000 };
 const SUCCESS: Reply = { status: 200, body: '{"success":true,"message":"Feedback submitted successfully"}' };
 const backend = signedInBackend('feedback-token');
+failOnActWarnings();
 
 async function openFeedback(bookingId: string, choices = new FeedbackProvider(), reply: Reply = SUCCESS) {
   const server = await backend.serve({ '/booking/submit-feedback': reply });
