@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BookingHistoryProvider } from '../BookingHistoryProvider';
 import { Registry } from '../../state';
 import type { Reply } from '../../testing/loopbackServer';
 import { failOnActWarnings, settled } from '../../testing/actWarnings';
 import { renderScreen } from '../../testing/renderScreen';
 import { BookingHistory } from '../BookingHistory';
+import { BookingHistoryProvider } from '../BookingHistoryProvider';
 import { signedInBackend } from '../../testing/signedInBackend';
 
 const booking = (bookingId: string, status: string, extra: object = {}) => ({
