@@ -63,32 +63,37 @@ export function VerifyPanCard({ navigation }: ScreenProps<'VerifyPanCard'>) {
 
   return (
     <View style={styles.page}>
-      <CommonAppBar title={accountAppBars.VerifyPanCard.appBar} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.frame}>
-          <NotchedCard notchRadius={NOTCH} style={styles.card}>
-            <View style={[styles.field, focused ? styles.fieldFocused : styles.fieldIdle]}>
-              <AppImage source={accountAssets['assets/Profile/pan_icon.svg']} style={styles.fieldIcon} />
-              <TextInput
-                style={styles.input}
-                value={text}
-                onChangeText={setText}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-                placeholder="Enter Your PAN Card Number"
-                placeholderTextColor={colors.grey}
-                accessibilityLabel="Enter Your PAN Card Number"
-                autoCapitalize="characters"
-                autoCorrect={false}
-              />
+      {/* While the number is verified the page under the progress dialog takes no touch: no second
+          "Submit", no edit of the number being sent, no way back before the answer. */}
+      <View style={[styles.page, step === 'verifying' && styles.inert]}>
+        <CommonAppBar title={accountAppBars.VerifyPanCard.appBar} onBack={() => navigation.goBack()} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.frame}>
+            <NotchedCard notchRadius={NOTCH} style={styles.card}>
+              <View style={[styles.field, focused ? styles.fieldFocused : styles.fieldIdle]}>
+                <AppImage source={accountAssets['assets/Profile/pan_icon.svg']} style={styles.fieldIcon} />
+                <TextInput
+                  style={styles.input}
+                  value={text}
+                  onChangeText={setText}
+                  editable={step !== 'verifying'}
+                  onFocus={() => setFocused(true)}
+                  onBlur={() => setFocused(false)}
+                  placeholder="Enter Your PAN Card Number"
+                  placeholderTextColor={colors.grey}
+                  accessibilityLabel="Enter Your PAN Card Number"
+                  autoCapitalize="characters"
+                  autoCorrect={false}
+                />
+              </View>
+              <CustomElevatedButton text="Submit" onPressed={() => void submit()} />
+            </NotchedCard>
+            <View style={styles.pictureOval}>
+              <AppImage source={accountAssets['assets/Profile/pan_verify.png']} style={styles.picture} contentFit="cover" />
             </View>
-            <CustomElevatedButton text="Submit" onPressed={() => void submit()} />
-          </NotchedCard>
-          <View style={styles.pictureOval}>
-            <AppImage source={accountAssets['assets/Profile/pan_verify.png']} style={styles.picture} contentFit="cover" />
           </View>
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </View>
       <DialogFrame
         visible={step === 'verifying'}
         // Neither a tap outside nor the back button closes it while the request is in flight.
@@ -113,6 +118,7 @@ export function VerifyPanCard({ navigation }: ScreenProps<'VerifyPanCard'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGreen },
+  inert: { pointerEvents: 'none' },
   content: { padding: 16, paddingTop: 24 },
   frame: { paddingTop: OVAL.height / 2 },
   card: { paddingTop: NOTCH + 16, paddingHorizontal: 16, paddingBottom: 20, gap: 20 },

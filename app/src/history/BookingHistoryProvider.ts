@@ -16,17 +16,25 @@ export class BookingHistoryProvider extends ChangeNotifier {
     void this.loadBookings();
   }
 
-  /** Loads the three lists one after the other; any failure empties both tabs. A closed screen's holder is left alone. */
+  /**
+   * Loads the three lists one after the other; any failure empties both tabs. Once the screen
+   * has closed, its holder is left alone and the lists not yet asked for are not asked for.
+   */
   async loadBookings(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     let upcoming: HistoryBooking[] = [];
     let finished: HistoryBooking[] = [];
     try {
-      upcoming = UpcomingModel.fromJson(await ApiService.getRequest(backendUrl(Endpoints.upcomingBookings))).bookings;
-      const completed = CompletedModel.fromJson(await ApiService.getRequest(backendUrl(Endpoints.completedBookings))).bookings;
-      const cancelled = CompletedModel.fromJson(await ApiService.getRequest(backendUrl(Endpoints.cancelledBookings))).bookings;
-      finished = [...completed, ...cancelled];
+      const upcomingAnswer = await ApiService.getRequest(backendUrl(Endpoints.upcomingBookings));
+      if (this.disposed) return;
+      upcoming = UpcomingModel.fromJson(upcomingAnswer).bookings;
+      const completedAnswer = await ApiService.getRequest(backendUrl(Endpoints.completedBookings));
+      if (this.disposed) return;
+      const completed = CompletedModel.fromJson(completedAnswer).bookings;
+      const cancelledAnswer = await ApiService.getRequest(backendUrl(Endpoints.cancelledBookings));
+      if (this.disposed) return;
+      finished = [...completed, ...CompletedModel.fromJson(cancelledAnswer).bookings];
     } catch (error) {
       debugLog(`Error loading bookings: ${errorText(error)}`);
       upcoming = [];

@@ -1,5 +1,14 @@
 import { z } from 'zod';
-import { isIntegerLiteral, isJsonNumber, isJsonObject, numberSource, numberValue, type Json, type JsonObject } from '../remote';
+import {
+  isFiniteJsonNumber,
+  isIntegerLiteral,
+  isJsonNumber,
+  isJsonObject,
+  numberSource,
+  numberValue,
+  type Json,
+  type JsonObject,
+} from '../remote';
 import { parseBookingDate } from './bookingDates';
 import type { HistoryBooking } from './HistoryBooking';
 
@@ -46,9 +55,9 @@ const isMissing = (value: Json | undefined): value is null | undefined => value 
 const text: FieldRule<string> = (value) => (typeof value === 'string' ? value : refuse('must be text'));
 /** A text; missing or null gives the empty text. */
 const lenientText: FieldRule<string> = (value) => (isMissing(value) ? '' : text(value));
-/** A number, as a plain number. */
-const number: FieldRule<number> = (value) => (isJsonNumber(value) ? numberValue(value) : refuse('must be a number'));
-/** A number, as a plain number; missing or null gives 0. */
+/** A finite number (1e400 is not), as a plain number. */
+const number: FieldRule<number> = (value) => (isFiniteJsonNumber(value) ? numberValue(value) : refuse('must be a finite number'));
+/** A finite number, as a plain number; missing or null gives 0. */
 const lenientNumber: FieldRule<number> = (value) => (isMissing(value) ? 0 : number(value));
 /** A text, or a whole number as its digits (150, not 150.0 or 1e2); missing or null gives "0". */
 const textOrWholeNumber: FieldRule<string> = (value) => {

@@ -1,7 +1,8 @@
 import { shortestText } from '../numbers';
 import { redactSecrets } from '../platform/debugLog';
 import { latLng, type LatLng } from './coordinates';
-import { decodeJson, isJsonNumber, isJsonObject, numberValue, type Json, type JsonObject } from './json';
+import { decodeJson, isJsonObject, numberValue, type Json, type JsonObject } from './json';
+import { isFiniteJsonNumber } from './readers';
 import { settings } from './settings';
 import { sendRequest } from './transport';
 
@@ -78,7 +79,7 @@ function locationOf(body: Json): LatLng | null {
   const location = isJsonObject(geometry) ? geometry.location : undefined;
   const lat = isJsonObject(location) ? location.lat : undefined;
   const lng = isJsonObject(location) ? location.lng : undefined;
-  if (!isJsonNumber(lat) || !isJsonNumber(lng)) throw new TypeError('place details carry no coordinates');
+  if (!isFiniteJsonNumber(lat) || !isFiniteJsonNumber(lng)) throw new TypeError('place details carry no coordinates');
   return latLng(numberValue(lat), numberValue(lng));
 }
 

@@ -24,16 +24,26 @@ export function jsonObject<Shape extends z.ZodRawShape>(shape: Shape) {
   return z.custom<JsonObject>(isJsonObject, { message: 'must be an object' }).pipe(z.object(shape));
 }
 
-/** A number kept as written. */
-export const jsonNumber = z.custom<LosslessNumber>(isJsonNumber, { message: 'must be a number' });
-/** A number written without a fraction or exponent (150, not 150.0 or 1e2), as a number. */
-export const jsonInteger = z.custom<LosslessNumber>(isIntegerLiteral, { message: 'must be an integer' }).transform(numberValue);
+/**
+ * A decoded number that a double can hold. One too large for it (1e400) would be Infinity, which
+ * no page can show or send back: it is a wrong value like any other, and the answer is unreadable.
+ */
+export function isFiniteJsonNumber(value: unknown): value is LosslessNumber {
+  return isJsonNumber(value) && Number.isFinite(numberValue(value));
+}
+
+/** A finite number kept as written. */
+export const jsonNumber = z.custom<LosslessNumber>(isFiniteJsonNumber, { message: 'must be a finite number' });
+/** A finite number written without a fraction or exponent (150, not 150.0 or 1e2), as a number. */
+export const jsonInteger = z
+  .custom<LosslessNumber>((value) => isIntegerLiteral(value) && isFiniteJsonNumber(value), { message: 'must be a finite integer' })
+  .transform(numberValue);
 
 const ZERO = new LosslessNumber('0');
 
-/** A number kept as written; missing or null gives 0. */
+/** A finite number kept as written; missing or null gives 0. */
 export const lenientNumber = jsonNumber.nullish().transform((value) => value ?? ZERO);
-/** An integer; missing or null gives 0. */
+/** A finite integer; missing or null gives 0. */
 export const lenientInteger = jsonInteger.nullish().transform((value) => value ?? 0);
 /** A text; missing or null gives the empty text. */
 export const lenientText = z
@@ -56,10 +66,10 @@ export const optionalBoolean = z
   .boolean()
   .nullish()
   .transform((value) => value ?? null);
-/** A number as a plain number, or null when missing. */
+/** A finite number as a plain number, or null when missing. */
 export const optionalNumber = z
-  .custom<Json>((value) => value === null || value === undefined || isJsonNumber(value), 'must be a number')
-  .transform((value) => (isJsonNumber(value) ? numberValue(value) : null));
+  .custom<Json>((value) => value === null || value === undefined || isFiniteJsonNumber(value), 'must be a finite number')
+  .transform((value) => (isFiniteJsonNumber(value) ? numberValue(value) : null));
 /** Any value in its text form (see `textForm`), or null when missing. */
 export const optionalTextForm = z.custom<Json>().transform((value) => textForm(value));
 

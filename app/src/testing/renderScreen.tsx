@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -24,16 +24,33 @@ type Options = {
 };
 
 /**
+ * What a test's navigation container did, so that a test can see that a tap went nowhere: give
+ * `containerProps` to the container; `stack()` gives its pages now, as "name {params}" texts,
+ * bottom first, and `unhandledNavigation` the actions no page of the test's stack could take
+ * ("NAVIGATE Faq").
+ */
+export function watchNavigation() {
+  const ref = createNavigationContainerRef();
+  const unhandledNavigation: string[] = [];
+  const onUnhandledAction = (action: NavigationAction) =>
+    void unhandledNavigation.push(`${action.type} ${(action.payload as { name?: string } | undefined)?.name ?? ''}`.trim());
+  const stack = () => (ref.getRootState()?.routes ?? []).map((route) => `${route.name} ${JSON.stringify(route.params ?? {})}`);
+  return { containerProps: { ref, onUnhandledAction }, stack, unhandledNavigation };
+}
+
+/**
  * A page under test, first in a real stack; the real pages it is given follow it, and every
- * other route shows its name and parameters.
+ * other route shows its name and parameters. The result has `watchNavigation`'s `stack()` and
+ * `unhandledNavigation`.
  */
 export function renderScreen(component: Page, options: Options) {
   const Opened = ({ route }: { route: { name: string; params?: object } }) => (
     <Text testID="opened-route">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
   );
-  return render(
+  const { containerProps, stack, unhandledNavigation } = watchNavigation();
+  const view = render(
     <RegistryProvider lookup={options.lookup}>
-      <NavigationContainer>
+      <NavigationContainer {...containerProps}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="UnderTest" component={component} initialParams={options.params} />
           {Object.entries(options.pages ?? {}).map(([name, page]) => (
@@ -47,4 +64,5 @@ export function renderScreen(component: Page, options: Options) {
       {options.notices ? <NoticeHost /> : null}
     </RegistryProvider>,
   );
+  return Object.assign(view, { stack, unhandledNavigation });
 }

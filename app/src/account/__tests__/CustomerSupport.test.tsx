@@ -1,15 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { Registry } from '../../state';
+import { backendStubForFile } from '../../testing/backendStub';
 import { renderScreen } from '../../testing/renderScreen';
 import { ANSWER_DELAY_MS, CustomerSupportProvider, SUPPORT_ANSWER } from '../CustomerSupportProvider';
 import { CustomerSupport } from '../CustomerSupport';
 
 jest.setTimeout(60_000);
 
+const backend = backendStubForFile();
+
 function renderChat(chat = new CustomerSupportProvider()) {
   const registry = new Registry().register(CustomerSupportProvider, () => chat);
-  renderScreen(CustomerSupport, { lookup: registry });
-  return chat;
+  const { stack, unhandledNavigation } = renderScreen(CustomerSupport, { lookup: registry });
+  return { chat, stack, unhandledNavigation };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -56,12 +60,20 @@ describe('CustomerSupport', () => {
     expect(screen.getByText(SUPPORT_ANSWER)).toBeOnTheScreen();
   });
 
-  it('the call button and a tap on a bubble change nothing', () => {
-    const chat = renderChat();
+  it('the call button and a tap on a bubble change nothing, open nothing and send nothing', async () => {
+    const openUrl = jest.spyOn(Linking, 'openURL');
+    const { chat, stack, unhandledNavigation } = renderChat();
     fireEvent.changeText(screen.getByLabelText('Type your message...'), 'hi');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     fireEvent.press(screen.getByRole('button', { name: 'Call support' }));
     fireEvent.press(screen.getByText('hi'));
     expect(chat.messages).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(ANSWER_DELAY_MS));
+    expect(chat.messages).toHaveLength(2);
+    expect(stack()).toEqual(['UnderTest {}']);
+    expect(unhandledNavigation).toEqual([]);
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(backend.received).toEqual([]);
+    openUrl.mockRestore();
   });
 });

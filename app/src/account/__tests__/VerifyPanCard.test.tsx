@@ -26,8 +26,8 @@ function renderPage() {
   const user = new UserProvider();
   user.userId = '7';
   const lookup = new Registry().register(PanProvider, () => pan).register(UserProvider, () => user);
-  renderScreen(VerifyPanCard, { lookup, otherRoutes: ['MainProfile'] });
-  return pan;
+  const { unhandledNavigation } = renderScreen(VerifyPanCard, { lookup, otherRoutes: ['MainProfile'] });
+  return { pan, unhandledNavigation };
 }
 
 const field = () => screen.getByLabelText('Enter Your PAN Card Number');
@@ -36,7 +36,7 @@ const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit'
 describe('VerifyPanCard', () => {
   it('submits the trimmed number upper-cased and shows the notched dialog on success; "Okay" opens the profile hub in its place', async () => {
     backend.answer('/user/verify-pan', { success: true, message: 'PAN verified successfully' });
-    const pan = renderPage();
+    const { pan } = renderPage();
     fireEvent.changeText(field(), ' abcde1234f ');
     submit();
     expect(await screen.findByText('Your PAN Card has been \nVerified successfully!', {}, WAIT)).toBeOnTheScreen();
@@ -81,11 +81,25 @@ describe('VerifyPanCard', () => {
 
   it('shows progress that blocks the page while the request is in flight', async () => {
     const held = backend.holdAnswer('/user/verify-pan');
-    renderPage();
+    const { unhandledNavigation } = renderPage();
     fireEvent.changeText(field(), 'ABCDE1234F');
     submit();
     expect(await screen.findByLabelText('Verifying PAN', {}, WAIT)).toBeOnTheScreen();
+    await backend.requestsArrived(1);
+    fireEvent.changeText(field(), 'XYZ');
+    submit();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(field()).toHaveDisplayValue('ABCDE1234F');
+    // The page is the test stack's only one, so a back step it took would show here.
+    expect(unhandledNavigation).toEqual([]);
     await act(async () => held.release({ success: false, message: 'no' }));
     await waitFor(() => expect(screen.queryByLabelText('Verifying PAN')).toBeNull(), WAIT);
+    expect(backend.received).toHaveLength(1);
+    expect(snackBar).toHaveBeenCalledTimes(1);
+    // Once the answer is in, the page takes touches again.
+    fireEvent.changeText(field(), 'XYZ');
+    expect(field()).toHaveDisplayValue('XYZ');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(unhandledNavigation).toEqual(['GO_BACK']);
   });
 });

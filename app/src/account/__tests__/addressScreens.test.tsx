@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../../navigation';
 import { Registry, RegistryProvider } from '../../state';
 import { backendStubForFile } from '../../testing/backendStub';
 import { geocodeAnswer, startMapsServer, type MapsServer } from '../../testing/mapsServer';
-import { renderScreen } from '../../testing/renderScreen';
+import { renderScreen, watchNavigation } from '../../testing/renderScreen';
 import { AddAddressForm } from '../AddAddressForm';
 import { AddAddressLocation } from '../AddAddressLocation';
 import { MainAddress } from '../MainAddress';
@@ -54,13 +54,16 @@ describe('MainAddress', () => {
         { addressType: 'Work', houseNumber: '4', apartment: 'Cyber City', landmark: 'Tower B' },
       ],
     });
-    open();
+    const { stack, unhandledNavigation } = open();
     expect(await screen.findByText('12B, Green Park • ', {}, WAIT)).toBeOnTheScreen();
     expect(screen.getByText('4, Cyber City • Tower B')).toBeOnTheScreen();
     expect(screen.getAllByTestId('address-card')).toHaveLength(2);
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Edit' })[0]);
     expect(screen.getAllByTestId('address-card')).toHaveLength(2);
+    expect(stack()).toEqual(['UnderTest {}']);
+    expect(unhandledNavigation).toEqual([]);
+    expect(backend.received.map((request) => `${request.method} ${request.path}`)).toEqual(['GET /user/addresses']);
   });
 
   it.each([
@@ -83,11 +86,12 @@ describe('MainAddress', () => {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The form and the map picker in one stack, as the app has them. */
+/** The form and the map picker in one stack, as the app has them; what the stack did, as `watchNavigation` gives it. */
 function openFormAndPicker() {
+  const navigation = watchNavigation();
   render(
     <RegistryProvider lookup={new Registry()}>
-      <NavigationContainer>
+      <NavigationContainer {...navigation.containerProps}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="AddAddressForm" component={AddAddressForm} />
           <Stack.Screen name="AddAddressLocation" component={AddAddressLocation} />
@@ -95,6 +99,7 @@ function openFormAndPicker() {
       </NavigationContainer>
     </RegistryProvider>,
   );
+  return navigation;
 }
 
 const submitDisabled = () => screen.getByRole('button', { name: 'Submit' }).props.accessibilityState.disabled;
@@ -132,11 +137,16 @@ describe('AddAddressForm and AddAddressLocation', () => {
 
   it('"Confirm Location" does nothing while no position is known, and the reason is shown', async () => {
     device.status = 'permanentlyDenied';
-    openFormAndPicker();
+    const { stack, unhandledNavigation } = openFormAndPicker();
     fireEvent.press(screen.getByRole('button', { name: 'Select your location' }));
     expect(await screen.findByText('Location permissions are permanently denied.', {}, WAIT)).toBeOnTheScreen();
+    const lookups = maps.received.length;
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Location' }));
     expect(screen.getByText('Locate On Map')).toBeOnTheScreen();
+    expect(stack()).toEqual(['AddAddressForm {}', 'AddAddressLocation {}']);
+    expect(unhandledNavigation).toEqual([]);
+    expect(maps.received).toHaveLength(lookups);
+    expect(backend.received).toEqual([]);
   });
 
   it('enables "Submit" for "Work" without a name, asks a name for "Other", and shows the sheet', async () => {

@@ -159,14 +159,28 @@ describe('AddressLocationProvider', () => {
     expect(picker.position).toEqual(point);
   });
 
-  it('keeps the address text while a lookup runs, and when it fails or finds nothing', async () => {
-    for (const lookup of [geocode(null), geocode('Other', 500), jest.fn(async () => Promise.reject(new Error('offline')))]) {
-      const failing = new AddressLocationProvider(device('granted'), lookup);
-      failing.addressText = 'First';
-      await failing.selectPoint({ latitude: 1, longitude: 2 });
-      expect(failing.addressText).toBe('First');
-      expect(failing.position).toEqual({ latitude: 1, longitude: 2 });
-    }
+  it.each([
+    ['finds nothing', { status: 200, value: null }],
+    ['fails with status 500', { status: 500, value: 'Other' }],
+    ['cannot reach the service', new Error('offline')],
+  ])('keeps the address text while a lookup runs, and when it %s', async (_case, outcome) => {
+    let settle: () => void = () => undefined;
+    const lookup = jest.fn(
+      () =>
+        new Promise<{ status: number; value: string | null }>((resolve, reject) => {
+          settle = () => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+        }),
+    );
+    const picker = new AddressLocationProvider(device('granted'), lookup);
+    picker.addressText = 'First';
+    const selecting = picker.selectPoint({ latitude: 1, longitude: 2 });
+    expect(lookup).toHaveBeenCalledWith({ latitude: 1, longitude: 2 });
+    expect(picker.addressText).toBe('First');
+    expect(picker.position).toEqual({ latitude: 1, longitude: 2 });
+    settle();
+    await selecting;
+    expect(picker.addressText).toBe('First');
+    expect(picker.position).toEqual({ latitude: 1, longitude: 2 });
   });
 
   it('keeps the latest lookup: an earlier point answering last does not take the address', async () => {

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { ApiService } from '../../remote';
 import { Registry } from '../../state';
 import { backendStubForFile } from '../../testing/backendStub';
 import { spyOnNotices } from '../../testing/noticeSpies';
@@ -91,12 +92,15 @@ describe('Faq', () => {
   });
 
   it('ignores an answer that arrives after the page has closed', async () => {
+    const request = jest.spyOn(ApiService, 'getRequest');
     const held = backend.holdAnswer('/content/faqs');
     open();
     await backend.requestsArrived(1);
     screen.unmount();
     held.release('boom', 500);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await expect(request.mock.results[0].value).rejects.toThrow('500');
+    // The page's own steps after the answer are promise callbacks: all of them run before the next task.
+    await new Promise(setImmediate);
     expect(errorToast).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import type { Reply } from '../../testing/loopbackServer';
 import { renderWithHolders } from '../../testing/renderWithHolders';
 import { BookingDetails } from '../BookingDetails';
 import { detailsRecord } from './answers';
+import { failOnActWarnings } from '../../testing/actWarnings';
 import { signedInBackend } from '../../testing/signedInBackend';
 
 const found = (extra: object = {}): Reply => ({
@@ -14,6 +15,7 @@ const found = (extra: object = {}): Reply => ({
 
 const LOAD_TIMEOUT = { timeout: 20_000 };
 const backend = signedInBackend('details-token');
+failOnActWarnings();
 
 async function openDetails(reply: Reply, bookingId = 'KV000007') {
   const server = await backend.serve({ [`/booking/details/${bookingId}`]: reply });

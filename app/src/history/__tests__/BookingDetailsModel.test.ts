@@ -62,6 +62,8 @@ describe('BookingDetailsModel refuses', () => {
     ['a number where the booking belongs', answer({}, { booking: 7 })],
     ['an array where the booking belongs', answer({}, { booking: [booking] })],
     ['a text fare', answer({ farePrice: '750' })],
+    ['a fare too large for a double', answer().replace('"farePrice":750', '"farePrice":1e400')],
+    ['a rating too large for a double', answer().replace('"rating":4', '"rating":-1e400')],
     ['a missing fare', answer({ farePrice: undefined })],
     ['a missing pickup date', answer({ pickupDate: undefined })],
     ['a drop date that does not parse', answer({ dropDate: 'soon' })],

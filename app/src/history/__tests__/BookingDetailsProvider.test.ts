@@ -1,4 +1,5 @@
 import { ApiService } from '../../remote';
+import { backendStubForFile } from '../../testing/backendStub';
 import type { Reply } from '../../testing/loopbackServer';
 import { BookingDetailsProvider } from '../BookingDetailsProvider';
 import { signedInBackend } from '../../testing/signedInBackend';
@@ -19,6 +20,7 @@ const found = (status: string): Reply => ({
 });
 
 const { serve, logged } = signedInBackend('details-token');
+const slowBackend = backendStubForFile();
 
 async function fetched(bookingId: string) {
   const provider = new BookingDetailsProvider();
@@ -98,12 +100,16 @@ describe('BookingDetailsProvider', () => {
   });
 
   it("leaves a closed page's holder alone when the answer comes late", async () => {
-    await serve({ '/booking/details/KV000001': found('completed') });
+    const held = slowBackend.holdAnswer('/booking/details/KV000001');
     const provider = new BookingDetailsProvider();
     const fetching = provider.fetchBookingDetails('KV000001');
+    await slowBackend.requestsArrived(1);
     provider.dispose();
+    held.release(found('completed').body);
     await fetching;
     expect(provider.bookingDetails).toBeNull();
+    expect(provider.bookingStatus).toBeNull();
     expect(provider.isLoading).toBe(true);
+    expect(logged()).not.toContain('✅ Booking fetched successfully.');
   });
 });

@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Registry } from '../../state';
 import type { Reply } from '../../testing/loopbackServer';
+import { failOnActWarnings, settled } from '../../testing/actWarnings';
 import { renderScreen } from '../../testing/renderScreen';
 import { BookingHistory } from '../BookingHistory';
+import { BookingHistoryProvider } from '../BookingHistoryProvider';
 import { signedInBackend } from '../../testing/signedInBackend';
 
 const booking = (bookingId: string, status: string, extra: object = {}) => ({
@@ -27,16 +29,21 @@ const list = (...bookings: object[]): Reply => ({
 
 const LOAD_TIMEOUT = { timeout: 20_000 };
 const backend = signedInBackend('history-token');
+failOnActWarnings();
 
+/** The page, once its three lists have loaded and are laid out. */
 async function renderHistory(answers: Record<string, Reply>) {
   const server = await backend.serve(answers);
-  renderScreen(BookingHistory, { lookup: new Registry(), otherRoutes: ['BookingDetails', 'FeedbackScreen'] });
-  return server;
+  const load = jest.spyOn(BookingHistoryProvider.prototype, 'loadBookings');
+  const page = renderScreen(BookingHistory, { lookup: new Registry(), otherRoutes: ['BookingDetails', 'FeedbackScreen'] });
+  // The load's last step redraws the page, so it is awaited inside act().
+  await act(() => load.mock.results[0].value);
+  return { server, page };
 }
 
 describe('BookingHistory', () => {
   it('lists upcoming bookings with their date and amount, and finished ones completed first', async () => {
-    const server = await renderHistory({
+    const { server, page } = await renderHistory({
       '/booking/upcoming': list(booking('U1', 'upcoming')),
       '/booking/completed': list(booking('C1', 'completed', { amount: 99.5 }), booking('C2', 'Cancelled', { amount: 20 })),
       '/booking/cancelled': list(booking('X1', 'cancelled')),
@@ -45,10 +52,14 @@ describe('BookingHistory', () => {
     expect(screen.getByText('05-03-2025')).toBeOnTheScreen();
     expect(screen.getByText('₹ 1500.00')).toBeOnTheScreen();
     const requestsBefore = server.received.length;
+    const sent = jest.spyOn(globalThis, 'fetch');
     fireEvent.press(screen.getByRole('button', { name: 'Canceled' }));
     // "Canceled" looks live but does nothing: no request, no page, the card unchanged.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await settled();
+    expect(sent).not.toHaveBeenCalled();
     expect(server.received).toHaveLength(requestsBefore);
+    expect(page.stack()).toEqual(['UnderTest {}']);
+    expect(page.unhandledNavigation).toEqual([]);
     expect(screen.queryByTestId('opened-route')).toBeNull();
     expect(screen.getByText('Trip U1')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Canceled' })).toBeOnTheScreen();

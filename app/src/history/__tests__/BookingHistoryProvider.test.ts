@@ -1,4 +1,4 @@
-import { ApiService, decodeJson } from '../../remote';
+import { backendStubForFile } from '../../testing/backendStub';
 import type { Reply } from '../../testing/loopbackServer';
 import { signedInBackend } from '../../testing/signedInBackend';
 import { BookingHistoryProvider } from '../BookingHistoryProvider';
@@ -21,6 +21,7 @@ const list = (...bookings: object[]) =>
   });
 
 const backend = signedInBackend('history-token');
+const slowBackend = backendStubForFile();
 
 async function loadWith(routes: Record<string, Reply>) {
   const server = await backend.serve(routes);
@@ -56,29 +57,40 @@ describe('BookingHistoryProvider', () => {
     expect(history.isLoading).toBe(false);
   });
 
+  const tooLarge = (bookingId: string, status: string) => list(booking(bookingId, status)).replace('"amount":100', '"amount":1e400');
   it.each([
-    ['the completed list fails with 500', { status: 500, body: 'boom' }],
-    ['the completed list is unreadable', { status: 200, body: '{"bookings":[]}' }],
-  ])('empties both tabs when %s', async (_case, completed) => {
+    ['the completed list fails with 500', '/booking/completed', { status: 500, body: 'boom' }],
+    ['the completed list is unreadable', '/booking/completed', { status: 200, body: '{"bookings":[]}' }],
+    ['an upcoming amount is too large for a double', '/booking/upcoming', { status: 200, body: tooLarge('U2', 'upcoming') }],
+    ['a completed amount is too large for a double', '/booking/completed', { status: 200, body: tooLarge('C2', 'completed') }],
+    ['a cancelled amount is too large for a double', '/booking/cancelled', { status: 200, body: tooLarge('X2', 'cancelled') }],
+  ])('empties both tabs when %s', async (_case, path, reply) => {
     const { history } = await loadWith({
       '/booking/upcoming': { status: 200, body: list(booking('U1', 'upcoming')) },
-      '/booking/completed': completed,
+      '/booking/completed': { status: 200, body: list(booking('C1')) },
       '/booking/cancelled': { status: 200, body: list() },
+      [path]: reply,
     });
     expect(history.upcomingBookings).toEqual([]);
     expect(history.completedBookings).toEqual([]);
   });
 
-  it('leaves a holder alone once its screen has closed', async () => {
-    let answer: (json: unknown) => void = () => undefined;
-    const pending = new Promise((resolve) => (answer = resolve));
-    jest.spyOn(ApiService, 'getRequest').mockImplementation(() => pending as never);
+  it.each([
+    ['the upcoming list', '/booking/upcoming', ['/booking/upcoming']],
+    ['the completed list', '/booking/completed', ['/booking/upcoming', '/booking/completed']],
+    ['the cancelled list', '/booking/cancelled', ['/booking/upcoming', '/booking/completed', '/booking/cancelled']],
+  ])('closed while %s is on its way, asks for no more and leaves its holder alone', async (_case, heldPath, asked) => {
+    for (const path of ['/booking/upcoming', '/booking/completed', '/booking/cancelled']) slowBackend.answer(path, list());
+    const held = slowBackend.holdAnswer(heldPath);
+    const load = jest.spyOn(BookingHistoryProvider.prototype, 'loadBookings');
     const history = new BookingHistoryProvider();
+    await slowBackend.requestsArrived(asked.length);
     history.dispose();
-    answer(decodeJson(list(booking('U1', 'upcoming'))));
-    await pending;
-    await new Promise(setImmediate);
+    held.release(list(booking('L1', 'upcoming')));
+    await load.mock.results[0].value;
+    expect(slowBackend.received.map((request) => request.path)).toEqual(asked);
     expect(history.upcomingBookings).toEqual([]);
+    expect(history.completedBookings).toEqual([]);
     expect(history.isLoading).toBe(true);
   });
 });

@@ -6,11 +6,13 @@ import { renderWithHolders } from '../../testing/renderWithHolders';
 import { FeedbackProvider } from '../FeedbackProvider';
 import { FEEDBACK_OPTIONS } from '../feedbackOptions';
 import { FeedbackScreen } from '../FeedbackScreen';
+import { failOnActWarnings } from '../../testing/actWarnings';
 import { signedInBackend } from '../../testing/signedInBackend';
 
 const LOAD_TIMEOUT = { timeout: 20_000 };
 const SUCCESS: Reply = { status: 200, body: '{"success":true,"message":"Feedback submitted successfully"}' };
 const backend = signedInBackend('feedback-token');
+failOnActWarnings();
 
 async function openFeedback(bookingId: string, choices = new FeedbackProvider(), reply: Reply = SUCCESS) {
   const server = await backend.serve({ '/booking/submit-feedback': reply });
@@ -69,10 +71,12 @@ describe('FeedbackScreen', () => {
     fireEvent.press(screen.getByRole('radio', { name: '5 stars' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Others' }));
     fireEvent.changeText(screen.getByLabelText('Write your feedback here...'), 'Smooth ride');
+    // The display value is what the field shows: its value, what was typed, or its default value.
+    expect(screen.getByLabelText('Write your feedback here...')).toHaveDisplayValue('Smooth ride');
     fireEvent.press(screen.getByRole('radio', { name: 'Reliable' }));
     expect(screen.queryByLabelText('Write your feedback here...')).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'Others' }));
-    expect(screen.getByLabelText('Write your feedback here...').props.value ?? '').toBe('');
+    expect(screen.getByLabelText('Write your feedback here...')).toHaveDisplayValue('');
     expect(choices.otherFeedback).toBe('Smooth ride');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Feedback submitted successfully', {}, LOAD_TIMEOUT)).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Registry } from '../../state';
 import type { Reply } from '../../testing/loopbackServer';
+import { failOnActWarnings, settled } from '../../testing/actWarnings';
 import { renderScreen } from '../../testing/renderScreen';
 import { colors } from '../../ui/theme';
 import { MainBookingHistory } from '../MainBookingHistory';
@@ -13,10 +14,16 @@ const answer = (...bookings: object[]): Reply => ({ status: 200, body: JSON.stri
 
 const LOAD_TIMEOUT = { timeout: 20_000 };
 const backend = signedInBackend('tab-token');
+failOnActWarnings();
 
+/** The tab, once its one load has ended (it notifies once, then) and its list is laid out. */
 async function showTab(reply: Reply) {
   const server = await backend.serve({ '/booking/ongoing': reply });
+  const loaded = jest.spyOn(OngoingHistoryProvider.prototype, 'notifyListeners');
   renderScreen(MainBookingHistory, { lookup: new Registry(), otherRoutes: ['BookingHistory', 'BookingDetails'] });
+  await waitFor(() => expect(loaded).toHaveBeenCalledTimes(1), LOAD_TIMEOUT);
+  await settled();
+  expect(loaded).toHaveBeenCalledTimes(1);
   return server;
 }
 
@@ -57,11 +64,13 @@ describe('MainBookingHistory', () => {
     ['an empty list', answer()],
     ['success false', { status: 200, body: JSON.stringify({ success: false, bookings: [booking()] }) }],
     ['a text amount', answer(booking({ amount: '1200' }))],
+    [
+      'an amount too large for a double',
+      { status: 200, body: JSON.stringify({ success: true, bookings: [booking()] }).replace('"amount":1200', '"amount":1e400') },
+    ],
     ['status 500', { status: 500, body: 'boom' }],
   ])('shows the one no-booking card for %s', async (_case, reply) => {
-    const loaded = jest.spyOn(OngoingHistoryProvider.prototype, 'notifyListeners');
     const server = await showTab(reply);
-    await waitFor(() => expect(loaded).toHaveBeenCalledTimes(1), LOAD_TIMEOUT);
     expect(screen.getByText('No Active Booking')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'View' })).toBeNull();
     expect(server.received).toHaveLength(1);

@@ -68,6 +68,7 @@ describe('OnGoing does not count', () => {
 describe('OnGoing refuses', () => {
   it.each([
     ['a text amount', answer({}, { amount: '1200' })],
+    ['an amount too large for a double', '{"success":true,"bookings":[{"amount":1e400}]}'],
     ['a date that does not parse', answer({}, { date: 'yesterday' })],
     ['a non-ISO date "1"', answer({}, { date: '1' })],
     ['a number where a date belongs', answer({}, { date: 20250305 })],

@@ -1,3 +1,4 @@
+import { backendStubForFile } from '../../testing/backendStub';
 import type { Reply } from '../../testing/loopbackServer';
 import { OngoingHistoryProvider } from '../OngoingHistoryProvider';
 import { ongoingRecord } from './answers';
@@ -6,6 +7,7 @@ import { signedInBackend } from '../../testing/signedInBackend';
 const booking = ongoingRecord({ bookingId: 'KV000001' });
 const { serve, logged } = signedInBackend('ongoing-token');
 const answering = (reply: Reply) => serve({ '/booking/ongoing': reply });
+const slowBackend = backendStubForFile();
 
 describe('OngoingHistoryProvider', () => {
   it('asks for the active bookings with the stored token and notifies once, at the end', async () => {
@@ -47,10 +49,12 @@ describe('OngoingHistoryProvider', () => {
   });
 
   it("leaves a closed tab's holder alone when the answer comes late", async () => {
-    await answering({ status: 200, body: JSON.stringify({ success: true, bookings: [booking] }) });
+    const held = slowBackend.holdAnswer('/booking/ongoing');
     const provider = new OngoingHistoryProvider();
     const loading = provider.loadBookings();
+    await slowBackend.requestsArrived(1);
     provider.dispose();
+    held.release({ success: true, bookings: [booking] });
     await loading;
     expect(provider.bookings).toEqual([]);
   });

@@ -42,6 +42,8 @@ describe('UpcomingModel refuses', () => {
   it.each([
     ['a missing amount', answer({}, without('amount'))],
     ['a text amount', answer({}, { amount: '1500' })],
+    ['an amount too large for a double', answer().replace('"amount":1500', '"amount":1e400')],
+    ['a page count too large for a double', answer().replace('"totalPages":1', `"totalPages":1${'0'.repeat(400)}`)],
     ['a null pickup address', answer({}, { pickupAddress: null })],
     ['a missing trip type', answer({}, without('trip_type'))],
     ['a numeric booking id', answer({}, { bookingId: 7 })],
@@ -91,6 +93,7 @@ describe('CompletedModel', () => {
     ['a missing paging block', answer(without('pagination'))],
     ['a missing list', answer(without('bookings'))],
     ['a text amount', answer({}, { amount: '1500' })],
+    ['an amount too large for a double', answer().replace('"amount":1500', '"amount":1e400')],
     ['a numeric status', answer({}, { status: 3 })],
     ['a text page number', answer({ pagination: { ...pagination, currentPage: '1' } })],
     ['a number where the paging block belongs', answer({ pagination: 1 })],

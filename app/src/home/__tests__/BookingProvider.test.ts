@@ -26,6 +26,7 @@ describe('BookingProvider.fetchBookings', () => {
     ['no bookings key', 200, { success: true }, []],
     ['a non-200 answer', 500, 'boom', []],
     ['a wrongly typed payment status', 200, { success: true, bookings: [booking({ paymentStatus: true })] }, []],
+    ['an amount too large for a double', 200, JSON.stringify({ success: true, bookings: [booking({})] }).replace('1499.6', '1e400'), []],
     ['a body that is not JSON', 200, '<html>', []],
     ['a number where a booking belongs', 200, { success: true, bookings: [5] }, []],
     ['an object where the list belongs', 200, { success: true, bookings: {} }, []],

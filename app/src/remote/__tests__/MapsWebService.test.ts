@@ -100,6 +100,15 @@ describe('answers', () => {
   });
 
   it.each([
+    ['a latitude too large for a double', '{"result":{"geometry":{"location":{"lat":1e400,"lng":77.2}}}}'],
+    ['a longitude too large for a double', '{"result":{"geometry":{"location":{"lat":28.6,"lng":-1e400}}}}'],
+    ['text coordinates', '{"result":{"geometry":{"location":{"lat":"28.6","lng":"77.2"}}}}'],
+  ])('place details reject a 200 with %s', async (_case, body) => {
+    server.answer(() => ({ status: 200, body }));
+    await expect(MapsWebService.placeDetails('p')).rejects.toThrow('place details carry no coordinates');
+  });
+
+  it.each([
     ['no results key', { status: 'OK' }],
     ['results that are an object', { results: {} }],
     ['results that are a number', { results: 5 }],

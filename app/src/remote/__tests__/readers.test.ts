@@ -5,7 +5,10 @@ import {
   jsonInteger,
   jsonNumber,
   jsonObject,
+  lenientInteger,
+  lenientNumber,
   lenientText,
+  optionalNumber,
   optionalTextForm,
   parseIsoDateTime,
   readEnvelope,
@@ -54,6 +57,21 @@ describe('number readers', () => {
     const result = read(jsonNumber, text);
     expect(result.success && result.data.value).toBe(text);
   });
+
+  // A double cannot hold these: read as numbers they would be Infinity, which no page can draw.
+  const readers: Record<string, z.ZodTypeAny> = { jsonNumber, jsonInteger, lenientNumber, lenientInteger, optionalNumber };
+  const tooLarge = [
+    ['1e400', '1e400'],
+    ['-1e400', '-1e400'],
+    ['a 400-digit integer', '1'.padEnd(400, '0')],
+  ];
+  it.each(Object.entries(readers).flatMap(([name, reader]) => tooLarge.map(([what, text]) => [name, what, reader, text] as const)))(
+    '%s refuses %s, too large for a double',
+    (_name, _what, reader, text) => {
+      expect(read(reader, text).success).toBe(false);
+      expect(read(reader, '1'.padEnd(300, '0')).success).toBe(true);
+    },
+  );
 });
 
 describe('textForm', () => {
