@@ -29,6 +29,8 @@ const config: ExpoConfig = {
     mapsBaseUrl: process.env.KAVERO_MAPS_BASE_URL ?? GOOGLE_MAPS_BASE_URL,
     googleMapsKey: process.env.KAVERO_GOOGLE_MAPS_KEY ?? '',
     mapTileUrl: process.env.KAVERO_MAP_TILE_URL ?? '',
+    // Milliseconds a request may wait for its answer; unset or not a whole number above zero: 30 s.
+    requestTimeoutMs: process.env.KAVERO_REQUEST_TIMEOUT_MS,
   },
 };
 

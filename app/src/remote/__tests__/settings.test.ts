@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { checkDeviceSettings, settings } from '../settings';
+import { checkDeviceSettings, DEFAULT_REQUEST_TIMEOUT_MS, settings } from '../settings';
 
-const extra: { apiBaseUrl?: string } = {};
+const extra: { apiBaseUrl?: string; requestTimeoutMs?: unknown } = {};
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
@@ -13,6 +13,7 @@ jest.mock('expo-constants', () => ({
 
 afterEach(() => {
   delete extra.apiBaseUrl;
+  delete extra.requestTimeoutMs;
   Platform.OS = 'android';
 });
 
@@ -37,5 +38,26 @@ describe('the backend base URL on a device', () => {
   it('in the browser the page origin may stand in for it', () => {
     Platform.OS = 'web';
     expect(() => checkDeviceSettings()).not.toThrow();
+  });
+});
+
+describe('the request time limit', () => {
+  it.each([
+    ['unset', undefined, DEFAULT_REQUEST_TIMEOUT_MS],
+    ['a number', 5000, 5000],
+    ['a text of digits, as the environment gives it', '1500', 1500],
+    ['empty', '', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['zero', '0', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['negative', '-5', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['a fraction', '2.5', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['not a number', 'soon', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['infinite', 'Infinity', DEFAULT_REQUEST_TIMEOUT_MS],
+  ])('%s gives %s', (_case, value, expected) => {
+    if (value !== undefined) extra.requestTimeoutMs = value;
+    expect(settings.requestTimeoutMs()).toBe(expected);
+  });
+
+  it('is 30 s by default', () => {
+    expect(DEFAULT_REQUEST_TIMEOUT_MS).toBe(30_000);
   });
 });
