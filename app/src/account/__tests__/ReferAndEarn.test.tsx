@@ -75,18 +75,30 @@ describe('ReferProvider.fetchReferData', () => {
   });
 
   it.each([
-    ['"total_earnings" as text', '{"success":true,"referral_code":"NEW","total_earnings":"100"}'],
-    ['a number where the code belongs', '{"success":true,"referral_code":1e-7}'],
-    ['an array for the answer', '[{"success":true}]'],
-  ])('on an answer with %s says "Something went wrong: " and keeps the code', async (_case, body) => {
+    [
+      'a number where the code belongs, the first key',
+      '{"success":true,"referral_code":1e-7,"total_earnings":100}',
+      'OLD',
+      'referral_code',
+    ],
+    [
+      '"total_earnings" as text, read after the code',
+      '{"success":true,"referral_code":"NEW","total_earnings":"100"}',
+      'NEW',
+      'total_earnings',
+    ],
+    ['"total_earnings" as an object', '{"success":true,"referral_code":"NEW","total_earnings":{}}', 'NEW', 'total_earnings'],
+    ['an array for the answer', '[{"success":true}]', 'OLD', 'the answer'],
+  ])('on an answer with %s says "Something went wrong: " and keeps the code read before it', async (_case, body, code, named) => {
     const { error, success } = toasts();
     backend.answer('/user/refer-earn', body);
     const refer = new ReferProvider();
     refer.referralCode = 'OLD';
     await refer.fetchReferData();
     expect(error.mock.calls[0][0]).toMatch(/^Something went wrong: TypeError: /);
+    expect(error.mock.calls[0][0]).toContain(named);
     expect(success).not.toHaveBeenCalled();
-    expect(refer.referralCode).toBe('OLD');
+    expect(refer.referralCode).toBe(code);
   });
 
   it("sends the stored token, and reports a failed request in the API client's words", async () => {
@@ -148,6 +160,17 @@ describe('ReferAndEarn', () => {
     await waitFor(() => expect(shareText).toHaveBeenCalled(), WAIT);
     expect(copyText).toHaveBeenCalledWith('KAV123');
     expect(shareText).toHaveBeenCalledWith('Hey! Join Kavero and use my referral code KAV123 to get rewards. Download the app now!');
+  });
+
+  it('shows the code read before a "total_earnings" of the wrong type, beside the error notice', async () => {
+    const { error, success } = toasts();
+    backend.answer('/user/refer-earn', referral({ total_earnings: '100' }));
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Get Data' }));
+    await waitFor(() => expect(error).toHaveBeenCalled(), WAIT);
+    await waitFor(() => expect(screen.getByTestId('referral-code')).toHaveTextContent('KAV123'), WAIT);
+    expect(error.mock.calls[0][0]).toMatch(/^Something went wrong: TypeError: total_earnings: /);
+    expect(success).not.toHaveBeenCalled();
   });
 
   it('says so when the clipboard refuses the code', async () => {
