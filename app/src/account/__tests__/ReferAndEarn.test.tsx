@@ -141,6 +141,16 @@ describe('ReferAndEarn', () => {
     await waitFor(() => expect(shareText).toHaveBeenCalledWith(EMPTY_INVITATION), WAIT);
   });
 
+  it('turns the steps every 4 s: a 3.2 s wait after each 0.8 s slide', async () => {
+    toasts();
+    open();
+    expect((await screen.findByTestId('carousel')).props).toMatchObject({
+      autoplay: true,
+      autoplayInterval: 3200,
+      animation: { type: 'timing', duration: 800 },
+    });
+  });
+
   it('copies even an empty code and says so for a second', async () => {
     const { snackBar } = toasts();
     open();
