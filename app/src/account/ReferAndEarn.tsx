@@ -48,12 +48,16 @@ function ReferPage({ navigation }: ScreenProps<'ReferAndEarn'>) {
   };
 
   const invite = async () => {
+    let outcome;
     try {
-      await shareText(invitationText(refer.referralCode));
+      outcome = await shareText(invitationText(refer.referralCode));
     } catch (error) {
       debugLog(`Sharing the invitation failed: ${errorText(error)}`);
       ToastHelper.showError('Sharing is not available here');
+      return;
     }
+    // A share sheet closed by the user needs no word; only a browser's clipboard fallback does.
+    if (outcome === 'copied') ToastHelper.showSnackBar('Invitation copied to clipboard');
   };
 
   return (

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { copyText, shareText } from '../../platform/sharing';
 import { ApiService } from '../../remote';
 import { Registry } from '../../state';
@@ -8,7 +8,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { ReferAndEarn } from '../ReferAndEarn';
 import { ReferProvider } from '../ReferProvider';
 
-jest.mock('../../platform/sharing', () => ({ copyText: jest.fn(async () => true), shareText: jest.fn(async () => undefined) }));
+jest.mock('../../platform/sharing', () => ({ copyText: jest.fn(async () => true), shareText: jest.fn(async () => 'shared') }));
 jest.setTimeout(60_000);
 const WAIT = { timeout: 20_000 };
 
@@ -190,6 +190,20 @@ describe('ReferAndEarn', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Copy referral code/ }));
     await waitFor(() => expect(error).toHaveBeenCalledWith('Could not copy the referral code'), WAIT);
     expect(snackBar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['put it on the clipboard instead (a browser without a share dialog)', 'copied', ['snackBar: Invitation copied to clipboard']],
+    ['was shared', 'shared', []],
+    ['was closed by the user', 'dismissed', []],
+  ] as const)('says only that the invitation went to the clipboard: nothing when the share %s', async (_case, outcome, notices) => {
+    const { shown } = spyOnNotices('success', 'error', 'snackBar');
+    jest.mocked(shareText).mockResolvedValueOnce(outcome);
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Invite Friend' }));
+    await waitFor(() => expect(shareText).toHaveBeenCalledWith(EMPTY_INVITATION), WAIT);
+    await act(async () => undefined);
+    expect(shown).toEqual(notices);
   });
 
   it('says so when the device cannot share', async () => {
