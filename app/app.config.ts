@@ -78,6 +78,8 @@ const config: ExpoConfig = {
     // Only whether the build has the key (the native build holds the key itself): without it the
     // device draws no Google map, which would throw as it mounts.
     hasAndroidMapsKey: GOOGLE_MAPS_ANDROID_KEY !== '',
+    // Milliseconds a request may wait for its answer; unset or not a whole number above zero: 30 s.
+    requestTimeoutMs: process.env.KAVERO_REQUEST_TIMEOUT_MS,
   },
 };
 

@@ -34,14 +34,25 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
 
-// The carousel does not render under jest; its stand-in lays every page out in a row.
+// The carousel does not render under jest; its stand-in lays every page out in a row and keeps
+// the turning props it was given, for a test to read.
 jest.mock('react-native-reanimated-carousel', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
-  const Carousel = ({ data, renderItem }: { data: unknown[]; renderItem: (info: { item: unknown; index: number }) => unknown }) =>
+  const Carousel = ({
+    data,
+    renderItem,
+    ...turning
+  }: {
+    data: unknown[];
+    renderItem: (info: { item: unknown; index: number }) => unknown;
+    autoplay?: boolean;
+    autoplayInterval?: number;
+    animation?: object;
+  }) =>
     createElement(
       View,
-      { testID: 'carousel' },
+      { testID: 'carousel', autoplay: turning.autoplay, autoplayInterval: turning.autoplayInterval, animation: turning.animation },
       ...data.map((item, index) => createElement(View, { key: index }, renderItem({ item, index }))),
     );
   return { __esModule: true, Carousel, default: Carousel };

@@ -33,23 +33,25 @@ export class EditProfileProvider extends ProfileFormHolder implements SessionDat
   }
 
   /**
-   * Fills the form from the backend (nothing is cleared first). A refusal or an unreadable answer
-   * leaves every value as it was, without a notification. Never fails.
+   * Fills the form from the backend (nothing is cleared first), key by key. A refusal leaves every
+   * value as it was; a value of the wrong type stops the filling at its key: the keys before it
+   * have their new values, the later ones keep theirs, and listeners are not notified. Never fails.
    */
   async fetchUserProfile(): Promise<void> {
     const ticket = this.profileFetch.begin();
     try {
       const answer = readSuccessful(await ApiService.getRequest(backendUrl(Endpoints.profile)), readEditableProfile);
       if (!answer.success) return;
-      const profile = answer.value;
+      const { values, failure } = answer.value;
       if (this.disposed || !this.profileFetch.isCurrent(ticket)) return;
-      this.fullName = profile.fullName;
-      this.email = profile.email;
-      this.gender = profile.gender;
-      this.dob = profile.dob;
-      this.imageUrl = profile.imageUrl;
-      this.userId = profile.userId;
-      this.walletBalance = profile.walletBalance;
+      if (values.fullName !== undefined) this.fullName = values.fullName;
+      if (values.email !== undefined) this.email = values.email;
+      if (values.gender !== undefined) this.gender = values.gender;
+      if (values.dob !== undefined) this.dob = values.dob;
+      if (values.imageUrl !== undefined) this.imageUrl = values.imageUrl;
+      if (values.userId !== undefined) this.userId = values.userId;
+      if (values.walletBalance !== undefined) this.walletBalance = values.walletBalance;
+      if (failure) throw failure;
       this.notifyListeners();
     } catch (error) {
       debugLog(`Error fetching profile: ${errorText(error)}`);

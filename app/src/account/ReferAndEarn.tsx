@@ -6,6 +6,7 @@ import { copyText, shareText } from '../platform/sharing';
 import { errorText } from '../remote';
 import { HolderScope, useWatch } from '../state';
 import { AppImage } from '../ui/AppImage';
+import { TURN_EVERY_FOUR_SECONDS } from '../ui/carouselTurn';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { colors, elevation, MIN_TOUCH_SIZE } from '../ui/theme';
@@ -17,8 +18,6 @@ import { invitationText, REFER_STEPS, type ReferStep } from './referSteps';
 import { accountAppBars } from './appBars';
 
 const STEP_HEIGHT = 132;
-const TURN_MS = 4000;
-const SLIDE_MS = 800;
 
 /** The referral scheme in three steps, the user's code once fetched, copying and sharing it. */
 export function ReferAndEarn(props: ScreenProps<'ReferAndEarn'>) {
@@ -49,12 +48,16 @@ function ReferPage({ navigation }: ScreenProps<'ReferAndEarn'>) {
   };
 
   const invite = async () => {
+    let outcome;
     try {
-      await shareText(invitationText(refer.referralCode));
+      outcome = await shareText(invitationText(refer.referralCode));
     } catch (error) {
       debugLog(`Sharing the invitation failed: ${errorText(error)}`);
       ToastHelper.showError('Sharing is not available here');
+      return;
     }
+    // A share sheet closed by the user needs no word; only a browser's clipboard fallback does.
+    if (outcome === 'copied') ToastHelper.showSnackBar('Invitation copied to clipboard');
   };
 
   return (
@@ -106,9 +109,7 @@ function StepCarousel() {
           style={{ width, height: STEP_HEIGHT }}
           itemSize={width}
           loop
-          autoplay
-          autoplayInterval={TURN_MS}
-          animation={{ type: 'timing', duration: SLIDE_MS }}
+          {...TURN_EVERY_FOUR_SECONDS}
           renderItem={({ item }) => <StepCard step={item} />}
         />
       ) : null}

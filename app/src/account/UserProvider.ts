@@ -1,7 +1,11 @@
 import { debugLog } from '../platform/debugLog';
 import { ApiService, backendUrl, Endpoints, errorText, readSuccessful } from '../remote';
 import { ChangeNotifier, LatestRequest, type SessionDataHolder } from '../state';
-import { readProfileSummary } from './profileSummary';
+import { readProfileSummary, type ProfileSummary } from './profileSummary';
+
+function logFailure(error: unknown): void {
+  debugLog(`Error fetching profile in UserProvider: ${errorText(error)}`);
+}
 
 /** Who is signed in, as the profile hub shows it. */
 export class UserProvider extends ChangeNotifier implements SessionDataHolder {
@@ -22,21 +26,23 @@ export class UserProvider extends ChangeNotifier implements SessionDataHolder {
     this.forgetSummary();
     this.isLoading = true;
     this.notifyListeners();
-    let summary = null;
+    let summary: ProfileSummary['values'] = {};
     try {
       const answer = readSuccessful(await ApiService.getRequest(backendUrl(Endpoints.profile)), readProfileSummary);
-      if (answer.success) summary = answer.value;
+      if (answer.success) {
+        summary = answer.value.values;
+        if (answer.value.failure) logFailure(answer.value.failure);
+      }
     } catch (error) {
-      debugLog(`Error fetching profile in UserProvider: ${errorText(error)}`);
+      logFailure(error);
     }
     if (this.disposed || !this.profileFetch.isCurrent(ticket)) return;
-    if (summary) {
-      this.fullName = summary.fullName;
-      this.imageUrl = summary.imageUrl;
-      this.mobile = summary.mobile;
-      this.userId = summary.userId;
-      this.isPanVerified = summary.isPanVerified;
-    }
+    // The keys read before one that failed keep their values; the others stay absent.
+    this.fullName = summary.fullName ?? null;
+    this.imageUrl = summary.imageUrl ?? null;
+    this.mobile = summary.mobile ?? null;
+    this.userId = summary.userId ?? null;
+    this.isPanVerified = summary.isPanVerified ?? null;
     this.isLoading = false;
     this.notifyListeners();
   }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../navigation';
 import { errorText } from '../remote';
-import { useLookup } from '../state';
+import { LatestRequest, useLookup } from '../state';
 import { AppImage } from '../ui/AppImage';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
@@ -28,6 +28,8 @@ export function VerifyPanCard({ navigation }: ScreenProps<'VerifyPanCard'>) {
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const [step, setStep] = useState<Step>('editing');
+  // Closing the progress dialog with the back button drops the request in flight: its answer lands nowhere.
+  const [verification] = useState(() => new LatestRequest());
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -44,13 +46,15 @@ export function VerifyPanCard({ navigation }: ScreenProps<'VerifyPanCard'>) {
       return;
     }
     pan.setPanNumber(trimmed);
+    const ticket = verification.begin();
     setStep('verifying');
+    // After a 401 the login page has replaced this one: nothing is left to tell.
+    const stillWanted = () => mounted.current && navigation.isFocused() && verification.isCurrent(ticket);
     try {
       await pan.verifyPan(lookup.get(UserProvider).userId);
-      if (mounted.current) setStep('verified');
+      if (stillWanted()) setStep('verified');
     } catch (error) {
-      // After a 401 the login page has replaced this one: nothing is left to tell.
-      if (!mounted.current) return;
+      if (!stillWanted()) return;
       setStep('editing');
       ToastHelper.showSnackBar(errorText(error), { failure: true });
     }
@@ -96,8 +100,11 @@ export function VerifyPanCard({ navigation }: ScreenProps<'VerifyPanCard'>) {
       </View>
       <DialogFrame
         visible={step === 'verifying'}
-        // Neither a tap outside nor the back button closes it while the request is in flight.
-        onDismiss={() => undefined}
+        // A tap outside does not close it; the back button does, and gives up waiting for the answer.
+        onDismiss={() => {
+          verification.cancel();
+          setStep('editing');
+        }}
         keepOnOutsideTap
         closeCross={false}
         panelStyle={styles.progressPanel}

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jsonNumber, jsonObject, optionalText, readAnswer, type JsonObject, type LosslessNumber } from '../remote';
+import { jsonNumber, optionalText, readInOrder, type InOrder, type JsonObject } from '../remote';
 import { parseCalendarDate } from './calendarDate';
 
 /** Missing or null: no date; a text must name a real ISO-8601 date. */
@@ -13,7 +13,8 @@ const calendarDate = z
     return date;
   });
 
-const profile = jsonObject({
+/** The editor's keys, in the order it takes them over; "mobile" is checked and not kept. */
+const profile = {
   fullName: optionalText,
   email: optionalText,
   gender: optionalText,
@@ -23,23 +24,14 @@ const profile = jsonObject({
   mobile: optionalText,
   /** Rupees as written: 150 and 150.0 alike. */
   walletBalance: jsonNumber.nullish().transform((value) => value ?? null),
-});
-
-export type EditableProfile = {
-  fullName: string | null;
-  email: string | null;
-  gender: string | null;
-  dob: Date | null;
-  imageUrl: string | null;
-  userId: string | null;
-  walletBalance: LosslessNumber | null;
 };
 
+export type EditableProfile = InOrder<typeof profile>;
+
 /**
- * The edit form's values from a successful "/user/profile" answer ("mobile" is checked and not
- * kept). A value of the wrong type anywhere throws, and none of the values is taken.
+ * The edit form's values from a successful "/user/profile" answer, read key by key: a value of
+ * the wrong type stops the reading there (`failure`), and the keys before it stay read.
  */
 export function readEditableProfile(answer: JsonObject): EditableProfile {
-  const { fullName, email, gender, dob, imageUrl, userId, walletBalance } = readAnswer(profile, answer);
-  return { fullName, email, gender, dob, imageUrl, userId, walletBalance };
+  return readInOrder(answer, profile);
 }

@@ -1,28 +1,22 @@
-import { jsonObject, lenientBoolean, optionalText, readAnswer, type JsonObject } from '../remote';
+import { lenientBoolean, optionalText, readInOrder, type InOrder, type JsonObject } from '../remote';
 
-const summary = jsonObject({
+/** The hub's keys, in the order it takes them over; "isVerified" is checked and not kept. */
+const summary = {
   fullName: optionalText,
   imageUrl: optionalText,
   mobile: optionalText,
   userId: optionalText,
   isVerified: lenientBoolean,
   isPanVerified: lenientBoolean,
-});
-
-export type ProfileSummary = {
-  fullName: string | null;
-  imageUrl: string | null;
-  mobile: string | null;
-  /** Who the profile belongs to; the device's PAN flag is kept under it. */
-  userId: string | null;
-  isPanVerified: boolean;
 };
 
+export type ProfileSummary = InOrder<typeof summary>;
+
 /**
- * The hub's summary of a successful "/user/profile" answer (its keys stand beside `success`).
- * "isVerified" is checked and not kept. A value of the wrong type anywhere throws.
+ * The hub's summary of a successful "/user/profile" answer (its keys stand beside `success`),
+ * read key by key: a value of the wrong type stops the reading there (`failure`), and the keys
+ * before it stay read.
  */
 export function readProfileSummary(answer: JsonObject): ProfileSummary {
-  const { fullName, imageUrl, mobile, userId, isPanVerified } = readAnswer(summary, answer);
-  return { fullName, imageUrl, mobile, userId, isPanVerified };
+  return readInOrder(answer, summary);
 }

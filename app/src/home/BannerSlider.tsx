@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useWatch } from '../state';
 import { AppImage } from '../ui/AppImage';
+import { TURN_EVERY_FOUR_SECONDS } from '../ui/carouselTurn';
 import { Carousel } from '../ui/motion';
 import { colors } from '../ui/theme';
 import { homeAssets } from './assets';
@@ -9,8 +10,6 @@ import { BannerProvider } from './BannerProvider';
 import type { Banner } from './homeContent';
 
 const HEIGHT = 150;
-const TURN_MS = 4000;
-const ANIMATION_MS = 800;
 
 /** The banner carousel, turning by itself and endless both ways, with a dot per banner below it. */
 export function BannerSlider({ banners }: { banners: Banner[] }) {
@@ -26,9 +25,7 @@ export function BannerSlider({ banners }: { banners: Banner[] }) {
           style={{ width, height: HEIGHT }}
           itemSize={width}
           loop
-          autoplay
-          autoplayInterval={TURN_MS}
-          animation={{ type: 'timing', duration: ANIMATION_MS }}
+          {...TURN_EVERY_FOUR_SECONDS}
           layout={{ type: 'parallax', scale: 0.94, adjacentScale: 0.8, offset: width * 0.14 }}
           onSnapToItem={(index) => holder.setCurrentIndex(index)}
           renderItem={({ item }) => <BannerCard banner={item} />}

@@ -1,12 +1,18 @@
-import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
-/** Puts a text on the system clipboard; false where the browser refused it (Android always takes it). */
-export function copyText(text: string): Promise<boolean> {
-  return Clipboard.setStringAsync(text);
-}
+export { copyText } from './clipboard';
 
-/** Opens the system share sheet with a text (the browser's share dialog where it has one); rejects where there is none. */
-export async function shareText(message: string): Promise<void> {
-  await Share.share({ message });
+/**
+ * How a share ended: the share sheet took the text, the user closed it without sharing, or
+ * (in a browser without a share dialog) the text went to the clipboard instead.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+/**
+ * Opens the system share sheet with a text; rejects where it cannot be opened. Android resolves
+ * as soon as the chooser is shown and never reports a dismissal; iOS does.
+ */
+export async function shareText(message: string): Promise<ShareOutcome> {
+  const { action } = await Share.share({ message });
+  return action === Share.dismissedAction ? 'dismissed' : 'shared';
 }

@@ -135,14 +135,44 @@ export function parseIsoDateTime(text: string): Date | null {
   return isValid(parsed) ? parsed : null;
 }
 
-/**
- * Reads an answer with its schema. An unreadable answer throws a TypeError whose text names the
- * first mismatch ("total_earnings: must be a number"), short enough to show or log.
- */
+/** A TypeError that names the first mismatch ("total_earnings: must be a number"), short enough to show or log. */
+function mismatch(error: z.ZodError, path: readonly (string | number)[] = []): TypeError {
+  const [issue] = error.issues;
+  const where = [...path, ...(issue?.path ?? [])];
+  return new TypeError(`${where.length > 0 ? `${where.join('.')}: ` : ''}${issue?.message ?? 'unreadable answer'}`);
+}
+
+/** Reads an answer with its schema. An unreadable answer throws a TypeError that names the first mismatch. */
 export function readAnswer<Schema extends z.ZodTypeAny>(schema: Schema, answer: Json): z.output<Schema> {
   const result = schema.safeParse(answer);
   if (result.success) return result.data;
-  const [issue] = result.error.issues;
-  const where = issue && issue.path.length > 0 ? `${issue.path.join('.')}: ` : '';
-  throw new TypeError(`${where}${issue?.message ?? 'unreadable answer'}`);
+  throw mismatch(result.error);
+}
+
+/** Readers of an object's keys, listed in the order its screen takes them over. */
+export type FieldReaders = Record<string, z.ZodTypeAny>;
+type FieldValues<Fields extends FieldReaders> = { [Key in keyof Fields]: z.output<Fields[Key]> };
+
+/**
+ * What an in-order reading got: every key's value, or the value of every key read before the
+ * first unreadable one and the TypeError that stopped it there, naming its key.
+ */
+export type InOrder<Fields extends FieldReaders> =
+  { values: FieldValues<Fields>; failure: null } | { values: Partial<FieldValues<Fields>>; failure: TypeError };
+
+/**
+ * Reads the keys of `body` one by one in the order `fields` lists them, for a screen that takes
+ * each one over as it is read: a value of the wrong type stops the reading at its key, and the
+ * keys before it stay read. Only for answers whose screen works that way; every other answer is
+ * read as a whole (`readAnswer`).
+ */
+export function readInOrder<Fields extends FieldReaders>(body: JsonObject, fields: Fields): InOrder<Fields> {
+  if (!isJsonObject(body)) throw new TypeError('the answer is not an object');
+  const values: Partial<FieldValues<Fields>> = {};
+  for (const key of Object.keys(fields) as (keyof Fields & string)[]) {
+    const result = fields[key].safeParse(body[key]);
+    if (!result.success) return { values, failure: mismatch(result.error, [key]) };
+    values[key] = result.data as FieldValues<Fields>[typeof key];
+  }
+  return { values: values as FieldValues<Fields>, failure: null };
 }

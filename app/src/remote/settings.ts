@@ -1,12 +1,21 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-type Extra = { apiBaseUrl?: string; mapsBaseUrl?: string; googleMapsKey?: string; mapTileUrl?: string };
+type Extra = { apiBaseUrl?: string; mapsBaseUrl?: string; googleMapsKey?: string; mapTileUrl?: string; requestTimeoutMs?: unknown };
+
+/** How long a request may wait for its answer when the build sets no limit of its own. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 const SAME_ORIGIN = 'same-origin';
 
 function extra(): Extra {
   return (Constants.expoConfig?.extra ?? {}) as Extra;
+}
+
+/** A whole number of milliseconds above zero, as a number or as text; anything else gives the default. */
+function timeLimit(value: unknown): number {
+  const ms = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof ms === 'number' && Number.isSafeInteger(ms) && ms > 0 ? ms : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
 function resolveBase(value: string | undefined): string {
@@ -23,6 +32,8 @@ export const settings = {
   mapsBaseUrl: (): string => resolveBase(extra().mapsBaseUrl),
   googleMapsKey: (): string => extra().googleMapsKey ?? '',
   mapTileUrl: (): string => extra().mapTileUrl ?? '',
+  /** The time limit of every request, in milliseconds. */
+  requestTimeoutMs: (): number => timeLimit(extra().requestTimeoutMs),
 };
 
 /**

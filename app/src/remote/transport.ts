@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 import { debugLog } from '../platform/debugLog';
+import { RequestError } from './RequestError';
+import { settings } from './settings';
 
 export type Method = 'GET' | 'POST';
 export type Headers = Record<string, string>;
@@ -56,9 +58,20 @@ export async function sendRequest({
   const hidden = [...bearerSecrets(headers), ...secrets];
   debugLog(`${method} URL: ${loggedAddress(url)}`, hidden);
   debugLog(`Headers: ${Object.keys(headers).join(', ')}`);
-  const response = await fetch(url, { method, headers, body, ...cacheMode });
-  const text = await response.text();
-  debugLog(`Status: ${response.status}`);
-  debugLog(answerIsSecret ? 'Body: not logged (it carries a secret)' : `Body: ${text}`, hidden);
-  return { status: response.status, text };
+  const limitMs = settings.requestTimeoutMs();
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), limitMs);
+  try {
+    const response = await fetch(url, { method, headers, body, signal: limit.signal, ...cacheMode });
+    const text = await response.text();
+    debugLog(`Status: ${response.status}`);
+    debugLog(answerIsSecret ? 'Body: not logged (it carries a secret)' : `Body: ${text}`, hidden);
+    return { status: response.status, text };
+  } catch (error) {
+    // Each platform words an abort its own way; the limit's own error says what happened.
+    if (limit.signal.aborted) throw new RequestError(`No answer within ${limitMs / 1000} s`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jsonNumber, jsonObject, numberSource, optionalText, readSuccessful, type Json, type JsonObject } from '../remote';
+import { jsonNumber, jsonObject, numberSource, optionalText, readInOrder, readSuccessful, type InOrder, type Json } from '../remote';
 import { DecimalAmount } from '../numbers';
 import { formatReceivedTime, receivedAmountText } from './walletTexts';
 
@@ -34,36 +34,39 @@ const transaction = jsonObject({
   status: optionalText,
 });
 
-const payload = jsonObject({
-  balance: money,
-  transactions: z.array(transaction).nullish(),
-});
+/** The answer's keys in the order the wallet takes them over: the balance first, then the list. */
+function walletFields(receivedAt: Date) {
+  return {
+    balance: money,
+    transactions: z
+      .array(transaction)
+      .nullish()
+      .transform((entries) => toTransactions(entries ?? [], formatReceivedTime(receivedAt))),
+  };
+}
 
-export type WalletAnswer =
-  | { success: true; message: string | null; balance: DecimalAmount; transactions: WalletTransaction[] }
-  | { success: false; message: string | null };
+export type WalletFields = InOrder<ReturnType<typeof walletFields>>;
+
+export type WalletAnswer = ({ success: true } & WalletFields & { message: string | null }) | { success: false; message: string | null };
 
 /**
- * Reads "/wallet/". A refusal carries only its message. In a success, a wrongly typed value
- * anywhere (but in a transaction's `type`, which only tells credits from the rest) makes the
- * whole answer unreadable (throws), so a half-read answer never replaces what the wallet shows. `receivedAt` dates the transactions that come without a date.
+ * Reads "/wallet/". A refusal carries only its message. A success is read key by key, the
+ * balance before the transactions: a wrongly typed value stops the reading there (`failure`),
+ * and what was read before it is kept (a balance read before a broken list); a transaction's `type` only tells credits from the rest
+ * and never stops the reading. `receivedAt` dates
+ * the transactions that come without a date.
  */
 export function readWalletAnswer(json: Json, receivedAt: Date): WalletAnswer {
-  const answer = readSuccessful(json, (body) => readWallet(body, receivedAt));
+  const answer = readSuccessful(json, (body) => readInOrder(body, walletFields(receivedAt)));
   return answer.success ? { success: true, message: answer.message, ...answer.value } : answer;
 }
 
-function readWallet(body: JsonObject, receivedAt: Date): { balance: DecimalAmount; transactions: WalletTransaction[] } {
-  const { balance, transactions } = payload.parse(body);
-  const fallbackDate = formatReceivedTime(receivedAt);
-  return {
-    balance,
-    transactions: (transactions ?? []).map((entry, index) => ({
-      key: `received-${index}`,
-      title: entry.description ?? 'Transaction',
-      date: entry.date ?? fallbackDate,
-      amount: receivedAmountText(entry.type, entry.amount),
-      status: entry.status ?? 'Success',
-    })),
-  };
+function toTransactions(entries: z.output<typeof transaction>[], fallbackDate: string): WalletTransaction[] {
+  return entries.map((entry, index) => ({
+    key: `received-${index}`,
+    title: entry.description ?? 'Transaction',
+    date: entry.date ?? fallbackDate,
+    amount: receivedAmountText(entry.type, entry.amount),
+    status: entry.status ?? 'Success',
+  }));
 }

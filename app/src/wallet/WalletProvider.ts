@@ -3,7 +3,7 @@ import { ApiService, backendUrl, Endpoints, errorText } from '../remote';
 import { ChangeNotifier, LatestRequest } from '../state';
 import { ToastHelper } from '../ui/ToastHelper';
 import { DecimalAmount } from '../numbers';
-import { readWalletAnswer, type WalletAnswer, type WalletTransaction } from './WalletAnswer';
+import { readWalletAnswer, type WalletAnswer, type WalletFields, type WalletTransaction } from './WalletAnswer';
 import { formatTopUpDate, topUpAmountText } from './walletTexts';
 
 const FIELD_START = '0';
@@ -47,18 +47,28 @@ export class WalletProvider extends ChangeNotifier {
     if (this.disposed || !this.load.isCurrent(load)) return;
     const sameSession = session === this.session;
     if (outcome instanceof Error) {
-      debugLog(`❌ Error fetching wallet data: ${errorText(outcome)}`);
-      ToastHelper.showError('Please login again');
+      this.reportFailure(outcome);
     } else if (!outcome.success) {
       ToastHelper.showError(outcome.message ?? 'Failed to fetch wallet data');
-    } else if (sameSession) {
-      this.balance = outcome.balance;
-      this.transactions = outcome.transactions;
-      ToastHelper.showSuccess(outcome.message ?? 'Wallet data loaded');
+    } else {
+      if (sameSession) this.takeOver(outcome.values);
+      if (outcome.failure) this.reportFailure(outcome.failure);
+      else if (sameSession) ToastHelper.showSuccess(outcome.message ?? 'Wallet data loaded');
     }
     if (!sameSession) return;
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** Takes over what was read, key by key: a balance read before a list that could not be read stays. */
+  private takeOver({ balance, transactions }: WalletFields['values']): void {
+    if (balance !== undefined) this.balance = balance;
+    if (transactions !== undefined) this.transactions = transactions;
+  }
+
+  private reportFailure(error: Error): void {
+    debugLog(`❌ Error fetching wallet data: ${errorText(error)}`);
+    ToastHelper.showError('Please login again');
   }
 
   private async requestWallet(): Promise<WalletAnswer | Error> {

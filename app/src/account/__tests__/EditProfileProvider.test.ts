@@ -73,22 +73,39 @@ describe('EditProfileProvider.fetchUserProfile', () => {
     expect(edit.userId).toBe('7');
   });
 
+  // The keys are read in this order: fullName, email, gender, dob, imageUrl, userId, mobile, walletBalance.
+  const MARCH_5 = new Date(1990, 2, 5).toDateString();
   it.each([
-    ['a first key of the wrong type', { fullName: '5' }],
-    ['a date of birth that is not a date', { dob: '"1"' }],
-    ['a user id as a number', { userId: '7' }],
-    ['a balance as text, the last key', { walletBalance: '"150.0"' }],
-  ])('leaves every value as it was and does not notify for %s', async (_case, replace) => {
+    ['fullName, as a number', { fullName: '5' }, ['Typed', null, null, null, null, null]],
+    ['email, as a number with an exponent', { email: '1e-7' }, ['Asha Verma', null, null, null, null, null]],
+    ['gender, as a boolean', { gender: 'true' }, ['Asha Verma', 'asha@example.in', null, null, null, null]],
+    ['dob, not a date', { dob: '"1"' }, ['Asha Verma', 'asha@example.in', 'Female', null, null, null]],
+    ['imageUrl, as a number', { imageUrl: '5' }, ['Asha Verma', 'asha@example.in', 'Female', MARCH_5, null, null]],
+    ['userId, as a number', { userId: '7' }, ['Asha Verma', 'asha@example.in', 'Female', MARCH_5, 'http://img/a.png', null]],
+    ['mobile, as a number', { mobile: '98' }, ['Asha Verma', 'asha@example.in', 'Female', MARCH_5, 'http://img/a.png', '7']],
+    ['walletBalance, as text', { walletBalance: '"150.0"' }, ['Asha Verma', 'asha@example.in', 'Female', MARCH_5, 'http://img/a.png', '7']],
+  ])('a bad value at %s fills the keys before it, keeps the later ones, does not notify and logs', async (_case, replace, values) => {
     backend.answer('/user/profile', profileWith(replace));
     const edit = new EditProfileProvider();
     edit.setFullName('Typed');
     const notified = jest.fn();
     edit.addListener(notified);
     await edit.fetchUserProfile();
-    expect(valuesOf(edit)).toEqual(['Typed', null, null, null, null, null]);
+    expect(valuesOf(edit)).toEqual(values);
     expect(edit.walletBalance).toBeNull();
     expect(notified).not.toHaveBeenCalled();
-    expect(logged().some((line) => line.startsWith('Error fetching profile: TypeError: '))).toBe(true);
+    const [key] = Object.keys(replace);
+    expect(logged()).toContainEqual(expect.stringMatching(new RegExp(`^Error fetching profile: TypeError: ${key}: `)));
+  });
+
+  it('a bad value keeps the earlier values of the keys after it', async () => {
+    backend.answer('/user/profile', PROFILE);
+    const edit = new EditProfileProvider();
+    await edit.fetchUserProfile();
+    backend.answer('/user/profile', profileWith({ fullName: '"Asha V."', email: 'null', gender: '5', userId: '"8"' }));
+    await edit.fetchUserProfile();
+    expect(valuesOf(edit)).toEqual(['Asha V.', null, 'Female', MARCH_5, 'http://img/a.png', '7']);
+    expect(numberSource(edit.walletBalance!)).toBe('1500.50');
   });
 
   it('keeps unsaved edits through a refusal, and a failed request only logs', async () => {

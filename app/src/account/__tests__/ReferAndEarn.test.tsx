@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { copyText, shareText } from '../../platform/sharing';
 import { ApiService } from '../../remote';
 import { Registry } from '../../state';
@@ -8,7 +8,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { ReferAndEarn } from '../ReferAndEarn';
 import { ReferProvider } from '../ReferProvider';
 
-jest.mock('../../platform/sharing', () => ({ copyText: jest.fn(async () => true), shareText: jest.fn(async () => undefined) }));
+jest.mock('../../platform/sharing', () => ({ copyText: jest.fn(async () => true), shareText: jest.fn(async () => 'shared') }));
 jest.setTimeout(60_000);
 const WAIT = { timeout: 20_000 };
 
@@ -75,18 +75,30 @@ describe('ReferProvider.fetchReferData', () => {
   });
 
   it.each([
-    ['"total_earnings" as text', '{"success":true,"referral_code":"NEW","total_earnings":"100"}'],
-    ['a number where the code belongs', '{"success":true,"referral_code":1e-7}'],
-    ['an array for the answer', '[{"success":true}]'],
-  ])('on an answer with %s says "Something went wrong: " and keeps the code', async (_case, body) => {
+    [
+      'a number where the code belongs, the first key',
+      '{"success":true,"referral_code":1e-7,"total_earnings":100}',
+      'OLD',
+      'referral_code',
+    ],
+    [
+      '"total_earnings" as text, read after the code',
+      '{"success":true,"referral_code":"NEW","total_earnings":"100"}',
+      'NEW',
+      'total_earnings',
+    ],
+    ['"total_earnings" as an object', '{"success":true,"referral_code":"NEW","total_earnings":{}}', 'NEW', 'total_earnings'],
+    ['an array for the answer', '[{"success":true}]', 'OLD', 'the answer'],
+  ])('on an answer with %s says "Something went wrong: " and keeps the code read before it', async (_case, body, code, named) => {
     const { error, success } = toasts();
     backend.answer('/user/refer-earn', body);
     const refer = new ReferProvider();
     refer.referralCode = 'OLD';
     await refer.fetchReferData();
     expect(error.mock.calls[0][0]).toMatch(/^Something went wrong: TypeError: /);
+    expect(error.mock.calls[0][0]).toContain(named);
     expect(success).not.toHaveBeenCalled();
-    expect(refer.referralCode).toBe('OLD');
+    expect(refer.referralCode).toBe(code);
   });
 
   it("sends the stored token, and reports a failed request in the API client's words", async () => {
@@ -129,6 +141,16 @@ describe('ReferAndEarn', () => {
     await waitFor(() => expect(shareText).toHaveBeenCalledWith(EMPTY_INVITATION), WAIT);
   });
 
+  it('turns the steps every 4 s: a 3.2 s wait after each 0.8 s slide', async () => {
+    toasts();
+    open();
+    expect((await screen.findByTestId('carousel')).props).toMatchObject({
+      autoplay: true,
+      autoplayInterval: 3200,
+      animation: { type: 'timing', duration: 800 },
+    });
+  });
+
   it('copies even an empty code and says so for a second', async () => {
     const { snackBar } = toasts();
     open();
@@ -150,6 +172,17 @@ describe('ReferAndEarn', () => {
     expect(shareText).toHaveBeenCalledWith('Hey! Join Kavero and use my referral code KAV123 to get rewards. Download the app now!');
   });
 
+  it('shows the code read before a "total_earnings" of the wrong type, beside the error notice', async () => {
+    const { error, success } = toasts();
+    backend.answer('/user/refer-earn', referral({ total_earnings: '100' }));
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Get Data' }));
+    await waitFor(() => expect(error).toHaveBeenCalled(), WAIT);
+    await waitFor(() => expect(screen.getByTestId('referral-code')).toHaveTextContent('KAV123'), WAIT);
+    expect(error.mock.calls[0][0]).toMatch(/^Something went wrong: TypeError: total_earnings: /);
+    expect(success).not.toHaveBeenCalled();
+  });
+
   it('says so when the clipboard refuses the code', async () => {
     const { error, snackBar } = toasts();
     jest.mocked(copyText).mockResolvedValueOnce(false);
@@ -157,6 +190,20 @@ describe('ReferAndEarn', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Copy referral code/ }));
     await waitFor(() => expect(error).toHaveBeenCalledWith('Could not copy the referral code'), WAIT);
     expect(snackBar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['put it on the clipboard instead (a browser without a share dialog)', 'copied', ['snackBar: Invitation copied to clipboard']],
+    ['was shared', 'shared', []],
+    ['was closed by the user', 'dismissed', []],
+  ] as const)('says only that the invitation went to the clipboard: nothing when the share %s', async (_case, outcome, notices) => {
+    const { shown } = spyOnNotices('success', 'error', 'snackBar');
+    jest.mocked(shareText).mockResolvedValueOnce(outcome);
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Invite Friend' }));
+    await waitFor(() => expect(shareText).toHaveBeenCalledWith(EMPTY_INVITATION), WAIT);
+    await act(async () => undefined);
+    expect(shown).toEqual(notices);
   });
 
   it('says so when the device cannot share', async () => {

@@ -62,10 +62,6 @@ describe('UserProvider.fetchUserProfile', () => {
   it.each([
     ['a number where the answer object belongs', '150'],
     ['an array where the answer object belongs', '[{"success":true,"fullName":"A"}]'],
-    ['a number where a text belongs', '{"success":true,"fullName":"A","mobile":9876543210}'],
-    ['a number with an exponent where a text belongs', '{"success":true,"fullName":1e-7}'],
-    ['a text where a boolean belongs', '{"success":true,"fullName":"A","isPanVerified":"true"}'],
-    ['a whole real where a boolean belongs', '{"success":true,"fullName":"A","isVerified":1.0}'],
   ])('with %s, logs the error and keeps the summary empty', async (_case, body) => {
     backend.answer('/user/profile', body);
     const user = new UserProvider();
@@ -73,6 +69,25 @@ describe('UserProvider.fetchUserProfile', () => {
     expect(summaryOf(user)).toEqual([null, null, null, null]);
     expect(user.isLoading).toBe(false);
     expect(logged().some((line) => line.startsWith('Error fetching profile in UserProvider: '))).toBe(true);
+  });
+
+  // The keys are read in this order: fullName, imageUrl, mobile, isVerified, isPanVerified.
+  const FULL = '"fullName":"A","imageUrl":"http://img/a.png","mobile":"98","isVerified":true,"isPanVerified":true';
+  it.each([
+    ['fullName, as a number with an exponent', { fullName: '1e-7' }, [null, null, null, null]],
+    ['imageUrl, as a number', { imageUrl: '5' }, ['A', null, null, null]],
+    ['mobile, as a number', { mobile: '9876543210' }, ['A', null, 'http://img/a.png', null]],
+    ['isVerified, as a whole real', { isVerified: '1.0' }, ['A', '98', 'http://img/a.png', null]],
+    ['isPanVerified, as text', { isPanVerified: '"true"' }, ['A', '98', 'http://img/a.png', null]],
+  ])('a bad value at %s keeps the keys read before it, leaves the rest empty and logs the error', async (_case, replace, expected) => {
+    const body = Object.entries(replace).reduce((text, [key, raw]) => text.replace(new RegExp(`"${key}":[^,]+`), `"${key}":${raw}`), FULL);
+    backend.answer('/user/profile', `{"success":true,${body}}`);
+    const user = new UserProvider();
+    await user.fetchUserProfile();
+    expect(summaryOf(user)).toEqual(expected);
+    expect(user.isLoading).toBe(false);
+    const [key] = Object.keys(replace);
+    expect(logged()).toContainEqual(expect.stringMatching(new RegExp(`^Error fetching profile in UserProvider: TypeError: ${key}: `)));
   });
 
   it('logs a failed request and ends without progress', async () => {

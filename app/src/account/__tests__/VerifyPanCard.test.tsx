@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deviceStore } from '../../platform/deviceStore';
+import { settings } from '../../remote/settings';
 import { Registry } from '../../state';
 import { backendStubForFile } from '../../testing/backendStub';
 import { spyOnNotices } from '../../testing/noticeSpies';
@@ -101,5 +102,43 @@ describe('VerifyPanCard', () => {
     expect(field()).toHaveDisplayValue('XYZ');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(unhandledNavigation).toEqual(['GO_BACK']);
+  });
+
+  it.each([
+    ['a success', { success: true }],
+    ['a refusal', { success: false, message: 'Invalid PAN number' }],
+  ])('the back button closes the progress dialog, and %s that comes later lands nowhere', async (_case, late) => {
+    const held = backend.holdAnswer('/user/verify-pan');
+    const verifying = jest.spyOn(renderPage().pan, 'verifyPan');
+    fireEvent.changeText(field(), 'ABCDE1234F');
+    submit();
+    const progress = await screen.findByLabelText('Verifying PAN', {}, WAIT);
+    await backend.requestsArrived(1);
+    // Android hands the back key of a showing dialog to the dialog's request to close.
+    fireEvent(progress, 'requestClose');
+    expect(screen.queryByLabelText('Verifying PAN')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
+
+    await act(async () => {
+      held.release(late);
+      await (verifying.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+    });
+    expect(screen.queryByText('Your PAN Card has been \nVerified successfully!')).toBeNull();
+    expect(snackBar).not.toHaveBeenCalled();
+  });
+
+  it('a request that gets no answer in time ends the progress in the failure snack bar', async () => {
+    jest.spyOn(settings, 'requestTimeoutMs').mockReturnValue(200);
+    backend.holdAnswer('/user/verify-pan');
+    renderPage();
+    fireEvent.changeText(field(), 'ABCDE1234F');
+    submit();
+    await waitFor(() => expect(snackBar).toHaveBeenCalled(), WAIT);
+    expect(snackBar).toHaveBeenCalledWith(
+      `Exception: PAN verification error: Exception: POST ${backend.baseUrl}/user/verify-pan error: Exception: No answer within 0.2 s`,
+      { failure: true },
+    );
+    expect(screen.queryByLabelText('Verifying PAN')).toBeNull();
+    expect(field().props.value).toBe('ABCDE1234F');
   });
 });

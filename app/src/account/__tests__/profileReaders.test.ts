@@ -25,6 +25,13 @@ const withFields = (fields: Record<string, string>) => {
   return answer(`{${[...base.filter((pair) => !Object.keys(fields).some((key) => pair.startsWith(`"${key}"`))), ...extra].join(',')}}`);
 };
 
+/** The values of an answer read in full. */
+const readWhole = (json: JsonObject) => {
+  const { values, failure } = readEditableProfile(json);
+  if (failure) throw failure;
+  return values;
+};
+
 describe('readEditableProfile', () => {
   it.each([
     ['a whole real', '1500.0', '1500.0'],
@@ -33,12 +40,12 @@ describe('readEditableProfile', () => {
     ['an exponent', '1e-7', '1e-7'],
     ['null', 'null', null],
   ])('reads a walletBalance written as %s', (_case, raw, expected) => {
-    const { walletBalance } = readEditableProfile(withFields({ walletBalance: raw }));
+    const { walletBalance } = readWhole(withFields({ walletBalance: raw }));
     expect(walletBalance === null ? null : numberSource(walletBalance)).toBe(expected);
   });
 
   it('reads a profile without a walletBalance key as no balance', () => {
-    expect(readEditableProfile(answer(JSON.stringify(full))).walletBalance).toBeNull();
+    expect(readWhole(answer(JSON.stringify(full))).walletBalance).toBeNull();
   });
 
   it.each([
@@ -47,7 +54,7 @@ describe('readEditableProfile', () => {
     ['a date-time in another zone', '"1990-03-05T01:00:00+05:30"', [1990, 2, 5]],
     ['29 February of a leap year', '"2000-02-29"', [2000, 1, 29]],
   ])('takes the calendar date of %s as written', (_case, raw, [year, month, day]) => {
-    const { dob } = readEditableProfile(withFields({ dob: raw }));
+    const { dob } = readWhole(withFields({ dob: raw }));
     expect([dob?.getFullYear(), dob?.getMonth(), dob?.getDate()]).toEqual([year, month, day]);
   });
 
@@ -55,22 +62,29 @@ describe('readEditableProfile', () => {
     ['missing', answer(JSON.stringify({ ...full, dob: undefined }))],
     ['null', withFields({ dob: 'null' })],
   ])('reads a %s dob as no date and keeps the other values', (_case, json) => {
-    const profile = readEditableProfile(json);
+    const profile = readWhole(json);
     expect(profile.dob).toBeNull();
     expect(profile.userId).toBe('7');
   });
 
   it.each([
-    ['a number where the answer object belongs', () => readEditableProfile(decodeJson('150') as JsonObject)],
-    ['an array where the answer object belongs', () => readEditableProfile(decodeJson('[{}]') as JsonObject)],
-    ['a non-ISO dob', () => readEditableProfile(withFields({ dob: '"1"' }))],
-    ['a dob that names no real day', () => readEditableProfile(withFields({ dob: '"2001-02-29"' }))],
-    ['a dob as a number', () => readEditableProfile(withFields({ dob: '19900305' }))],
-    ['a walletBalance as text', () => readEditableProfile(withFields({ walletBalance: '"150.0"' }))],
-    ['a number where the userId text belongs', () => readEditableProfile(withFields({ userId: '7' }))],
-    ['a number with an exponent where a text belongs', () => readEditableProfile(withFields({ email: '1e-7' }))],
-  ])('refuses an answer with %s', (_case, read) => {
-    expect(read).toThrow(TypeError);
+    ['a number where the answer object belongs', '150'],
+    ['an array where the answer object belongs', '[{}]'],
+  ])('refuses %s', (_case, text) => {
+    expect(() => readEditableProfile(decodeJson(text) as JsonObject)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a non-ISO dob', { dob: '"1"' }, 'dob'],
+    ['a dob that names no real day', { dob: '"2001-02-29"' }, 'dob'],
+    ['a dob as a number', { dob: '19900305' }, 'dob'],
+    ['a walletBalance as text', { walletBalance: '"150.0"' }, 'walletBalance'],
+    ['a number where the userId text belongs', { userId: '7' }, 'userId'],
+    ['a number with an exponent where a text belongs', { email: '1e-7' }, 'email'],
+  ])('stops at %s, naming its key', (_case, fields, key) => {
+    const { values, failure } = readEditableProfile(withFields(fields));
+    expect(failure?.message).toMatch(new RegExp(`^${key}: `));
+    expect(key in values).toBe(false);
   });
 });
 

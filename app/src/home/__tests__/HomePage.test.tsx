@@ -207,4 +207,13 @@ describe('the rest of Home', () => {
     expect(screen.getAllByTestId('banner-dot-active')).toHaveLength(1);
     expect(screen.getAllByTestId('banner-dot')).toHaveLength(2);
   });
+
+  it('turns the banners every 4 s: a 3.2 s wait after each 0.8 s slide', async () => {
+    await showHome('granted');
+    expect((await screen.findByTestId('carousel')).props).toMatchObject({
+      autoplay: true,
+      autoplayInterval: 3200,
+      animation: { type: 'timing', duration: 800 },
+    });
+  });
 });

@@ -12,8 +12,10 @@ import {
   optionalTextForm,
   parseIsoDateTime,
   readEnvelope,
+  readInOrder,
   textForm,
 } from '../readers';
+import type { JsonObject } from '../json';
 
 const read = <T>(schema: z.ZodType<T, z.ZodTypeDef, unknown>, text: string) => schema.safeParse(decodeJson(text));
 
@@ -134,5 +136,33 @@ describe('parseIsoDateTime', () => {
     'March 5, 2025',
   ])('refuses %p', (text) => {
     expect(parseIsoDateTime(text)).toBeNull();
+  });
+});
+
+describe('readInOrder', () => {
+  const fields = { code: lenientText, count: jsonInteger, note: lenientText };
+  const body = (text: string) => decodeJson(text) as JsonObject;
+
+  it('reads every key, in the order given, whatever order the answer has them in', () => {
+    expect(readInOrder(body('{"note":"n","count":2,"code":"K"}'), fields)).toEqual({
+      values: { code: 'K', count: 2, note: 'n' },
+      failure: null,
+    });
+  });
+
+  it.each([
+    ['the first key', '{"code":5,"count":2,"note":"n"}', {}, 'code: '],
+    ['the second key', '{"code":"K","count":"2","note":"n"}', { code: 'K' }, 'count: '],
+    ['the last key', '{"code":"K","count":2,"note":[]}', { code: 'K', count: 2 }, 'note: '],
+    ['the second key, saying why', '{"code":"K","count":2.5,"note":"n"}', { code: 'K' }, 'count: must be a finite integer'],
+  ])('a bad value at %s keeps the keys read before it and names its own', (_case, text, kept, named) => {
+    const { values, failure } = readInOrder(body(text), fields);
+    expect(values).toEqual(kept);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure?.message.startsWith(named)).toBe(true);
+  });
+
+  it.each(['150', '[]', 'null', '"text"'])('refuses %s where the answer object belongs', (text) => {
+    expect(() => readInOrder(body(text), fields)).toThrow(TypeError);
   });
 });

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
-import { checkDeviceSettings, settings } from '../settings';
+import { checkDeviceSettings, DEFAULT_REQUEST_TIMEOUT_MS, settings } from '../settings';
 
 const GOOGLE = 'https://maps.googleapis.com';
-const extra: { apiBaseUrl?: string; mapsBaseUrl?: string } = {};
+const extra: { apiBaseUrl?: string; mapsBaseUrl?: string; requestTimeoutMs?: unknown } = {};
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
@@ -22,6 +22,7 @@ beforeEach(() => {
 afterEach(() => {
   delete extra.apiBaseUrl;
   delete extra.mapsBaseUrl;
+  delete extra.requestTimeoutMs;
   Platform.OS = 'android';
   globals.__DEV__ = developmentBuild;
 });
@@ -82,5 +83,26 @@ describe('https on a device, which refuses cleartext outside development', () =>
     globals.__DEV__ = false;
     extra.apiBaseUrl = 'http://secret-host.kavero.in';
     expect(() => checkDeviceSettings()).toThrow(expect.objectContaining({ message: expect.not.stringContaining('secret-host') }));
+  });
+});
+
+describe('the request time limit', () => {
+  it.each([
+    ['unset', undefined, DEFAULT_REQUEST_TIMEOUT_MS],
+    ['a number', 5000, 5000],
+    ['a text of digits, as the environment gives it', '1500', 1500],
+    ['empty', '', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['zero', '0', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['negative', '-5', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['a fraction', '2.5', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['not a number', 'soon', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['infinite', 'Infinity', DEFAULT_REQUEST_TIMEOUT_MS],
+  ])('%s gives %s', (_case, value, expected) => {
+    if (value !== undefined) extra.requestTimeoutMs = value;
+    expect(settings.requestTimeoutMs()).toBe(expected);
+  });
+
+  it('is 30 s by default', () => {
+    expect(DEFAULT_REQUEST_TIMEOUT_MS).toBe(30_000);
   });
 });

@@ -60,7 +60,6 @@ describe('WalletProvider.fetchWalletData', () => {
     ['a refusal with a message', walletReply({ success: false, message: 'Wallet locked' }), 'error: Wallet locked', false],
     ['a refusal without one', walletReply({ success: false, balance: 9 }), 'error: Failed to fetch wallet data', false],
     ['a 500', { status: 500, body: 'down' }, 'error: Please login again', true],
-    ['transactions that are no list', walletReply({ success: true, balance: 999, transactions: {} }), 'error: Please login again', true],
     ['a text balance', walletReply({ success: true, balance: '999', transactions: [] }), 'error: Please login again', true],
   ])('keeps the previous balance and transactions after %s', async (_case, reply, toast, logged) => {
     const { wallet } = await loadWith(walletReply(REFUND_AND_RIDE));
@@ -75,6 +74,30 @@ describe('WalletProvider.fetchWalletData', () => {
     expect(lines.some((line) => line.startsWith('❌ Error fetching wallet data: '))).toBe(logged);
     expect(lines.join('\n')).not.toContain('wallet-token');
   });
+
+  it.each([
+    ['the balance', { balance: '999', transactions: [] }, '₹250'],
+    ['the transactions', { balance: 300, transactions: {} }, '₹300'],
+    ['one transaction', { balance: 300, transactions: [{ amount: 5 }, { amount: '5' }] }, '₹300'],
+  ])(
+    'takes over the keys read before a bad value at %s, and says "Please login again" instead of the success',
+    async (_case, fields, balance) => {
+      const { wallet } = await loadWith(walletReply(REFUND_AND_RIDE));
+      toasts.length = 0;
+      const logBefore = backend.logged().length;
+      const { loading } = await loadWith(walletReply({ success: true, message: 'Wallet fetched', ...fields }), wallet);
+      expect(loading).toEqual([true, false]);
+      expect(cardBalanceText(wallet.balance)).toBe(balance);
+      expect(wallet.transactions.map((transaction) => transaction.title)).toEqual(['Refund', 'Transaction']);
+      expect(toasts).toEqual(['error: Please login again']);
+      expect(
+        backend
+          .logged()
+          .slice(logBefore)
+          .some((line) => line.startsWith('❌ Error fetching wallet data: TypeError: ')),
+      ).toBe(true);
+    },
+  );
 
   it('replaces the top-ups made on the device with what the backend holds', async () => {
     const { wallet } = await loadWith(walletReply(REFUND_AND_RIDE));

@@ -73,6 +73,13 @@ describe('WalletScreen', () => {
     expect(await screen.findByTestId('opened-route', {}, WAIT)).toHaveTextContent('Transaction {}');
   });
 
+  it('shows a balance read before transactions that are not a list, with "Please login again" and no transactions', async () => {
+    await openWallet({ success: true, balance: 300, transactions: { amount: 5 } });
+    expect(await screen.findByRole('alert', {}, WAIT)).toHaveTextContent('Please login again');
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹300');
+    expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
+  });
+
   it('says so when there are no transactions', async () => {
     await openWallet({ success: true, balance: 0, transactions: [] });
     expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
