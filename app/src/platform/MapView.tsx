@@ -17,6 +17,7 @@ export function AppMapView({
   onPress,
   marker,
   showsZoomControls = false,
+  mapPadding,
   style,
   accessibilityLabel,
 }: AppMapViewProps) {
@@ -37,6 +38,7 @@ export function AppMapView({
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={showsMyLocationButton}
       showsCompass
+      mapPadding={mapPadding}
       toolbarEnabled
       zoomControlEnabled={showsZoomControls}
       scrollEnabled

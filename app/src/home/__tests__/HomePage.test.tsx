@@ -57,6 +57,12 @@ describe('the map area', () => {
     expect(screen.getByRole('button', { name: 'Add Location' })).toBeTruthy();
   });
 
+  it("keeps the map's compass and recentre button below the \"Your Location\" banner", async () => {
+    await showHome('granted');
+    fireEvent(screen.getByTestId('your-location-banner'), 'layout', { nativeEvent: { layout: { x: 10, y: 10, width: 360, height: 60 } } });
+    expect(screen.getByTestId('map-view').props.mapPadding).toEqual({ top: 78, right: 0, bottom: 0, left: 0 });
+  });
+
   it('denied: the explanation, and "Grant Permission" asks again', async () => {
     const { device } = await showHome('denied');
     expect(screen.getByText('Location permission is required')).toBeTruthy();
