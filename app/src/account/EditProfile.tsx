@@ -38,6 +38,9 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
     };
   }, [lookup]);
 
+  // A photo taken while Android had ended the app's activity comes back to the form.
+  useEffect(() => void lookup.get(EditProfileProvider).restorePendingPhoto(), [lookup]);
+
   const changePhoto = () => {
     if (isPanVerified) ToastHelper.showError('You cannot change photo after PAN verification');
     else setPickerOpen(true);
