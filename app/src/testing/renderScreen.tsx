@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { RegistryProvider, type HolderLookup } from '../state';
 import { NoticeHost } from '../ui/ToastHelper';
+import { withAndroidInsets } from './androidDevice';
 
 const Stack = createNativeStackNavigator();
 
@@ -21,6 +22,8 @@ type Options = {
   pages?: Record<string, Page>;
   /** The notice host beside the stack, as at the app's root, so toasts and snack bars can be read. */
   notices?: boolean;
+  /** Under an Android phone's status and navigation bars (`ANDROID_METRICS`), not a window without insets. */
+  android?: boolean;
 };
 
 /**
@@ -31,7 +34,7 @@ export function renderScreen(component: Page, options: Options) {
   const Opened = ({ route }: { route: { name: string; params?: object } }) => (
     <Text testID="opened-route">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
   );
-  return render(
+  const tree = (
     <RegistryProvider lookup={options.lookup}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -45,6 +48,7 @@ export function renderScreen(component: Page, options: Options) {
         </Stack.Navigator>
       </NavigationContainer>
       {options.notices ? <NoticeHost /> : null}
-    </RegistryProvider>,
+    </RegistryProvider>
   );
+  return render(options.android ? withAndroidInsets(tree) : tree);
 }
