@@ -44,7 +44,12 @@ describe('EditProfile after Android ended the app during a pick', () => {
     ['no pick waiting: the fetched photo stays', null, [expect.objectContaining({ uri: 'https://cdn.example/asha.jpg' })]],
   ])('%s', async (_case, pending, source) => {
     backend.answer('/user/profile', profile({ imageUrl: 'https://cdn.example/asha.jpg' }));
-    const edit = renderEditor(new EditProfileProvider(async () => null, async () => pending));
+    const edit = renderEditor(
+      new EditProfileProvider(
+        async () => null,
+        async () => pending,
+      ),
+    );
     await waitFor(() => expect(screen.getByLabelText('Full Name').props.value).toBe('Asha Verma'), WAIT);
     expect(screen.getByTestId('profile-picture').props.source).toEqual(source);
     expect(edit.selectedImage).toEqual(pending);

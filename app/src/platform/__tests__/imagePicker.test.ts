@@ -47,7 +47,9 @@ describe('the pick that outlived the activity', () => {
     ['it was cancelled', { canceled: true, assets: null }, null],
     ['a photo was taken', { canceled: false, assets: [asset] }, { uri: asset.uri, name: 'taken.jpeg', file: undefined }],
   ] as const)('%s', async (_case, result, image) => {
-    jest.mocked(ImagePicker.getPendingResultAsync).mockResolvedValueOnce(result as Awaited<ReturnType<typeof ImagePicker.getPendingResultAsync>>);
+    jest
+      .mocked(ImagePicker.getPendingResultAsync)
+      .mockResolvedValueOnce(result as Awaited<ReturnType<typeof ImagePicker.getPendingResultAsync>>);
     expect(await pendingImage()).toEqual(image);
   });
 });

@@ -21,7 +21,7 @@ describe('the OTP sheet on an Android phone', () => {
     jest.useRealTimers();
   });
 
-  it('stands on the navigation bar, and on the keyboard\'s top edge while the number pad is up', async () => {
+  it("stands on the navigation bar, and on the keyboard's top edge while the number pad is up", async () => {
     renderScreen(OtpSheetRoute, {
       lookup: new Registry().register(OtpProvider, () => otp),
       params: { mobile: '9876543210' },

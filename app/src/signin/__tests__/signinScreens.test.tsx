@@ -284,7 +284,10 @@ describe('FillProfileScreen', () => {
 
   it('shows the photo taken while Android had ended the app', async () => {
     const taken = { uri: 'file:///cache/ImagePicker/taken.jpeg', name: 'taken.jpeg' };
-    const provider = new FillProfileProvider(async () => null, async () => taken);
+    const provider = new FillProfileProvider(
+      async () => null,
+      async () => taken,
+    );
     withRegistry(
       new Registry().register(FillProfileProvider, () => provider),
       <FillProfileScreen
