@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import type { ScreenProps } from '../navigation';
 import { useLookup, useWatch } from '../state';
 import { CommonAppBar } from '../ui/CommonAppBar';
@@ -22,7 +22,7 @@ const PHOTO = 120;
 export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
   const lookup = useLookup();
   const profile = useWatch(EditProfileProvider);
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
   const [isPanVerified, setPanVerified] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -87,7 +87,7 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
           </View>
         </ScrollView>
         {isPanVerified ? null : (
-          <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+          <View style={[styles.bottom, { paddingBottom: 16 + bottomRoom }]}>
             <CustomElevatedButton text="Continue" onPressed={saving ? null : () => void save()} />
           </View>
         )}

@@ -6,7 +6,7 @@ import { accountAppBars } from '../account/appBars';
 import { lazyScreen } from '../navigation';
 import { useWatch } from '../state';
 import { AppImage } from '../ui/AppImage';
-import { TAB_BAR_HEIGHT, TAB_BAR_MARGIN } from '../ui/bottomRoom';
+import { TAB_BAR_HEIGHT, TAB_BAR_MARGIN, TabBarPage } from '../ui/bottomRoom';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { colors, elevation } from '../ui/theme';
 import { shellAssets, type ShellAssetPath } from './assets';
@@ -76,7 +76,9 @@ export function BottomNavScreen() {
     <View style={styles.page}>
       {tab.title !== null ? <CommonAppBar title={tab.title} /> : null}
       <View style={styles.body} key={index}>
-        <Screen />
+        <TabBarPage>
+          <Screen />
+        </TabBarPage>
       </View>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.barArea} pointerEvents="box-none">
         <View style={styles.bar} accessibilityRole="tablist">

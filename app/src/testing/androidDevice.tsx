@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 /**
@@ -62,4 +63,16 @@ export function systemBackButton() {
     closedApp: () => exit.mock.calls.length > 0,
     restore: () => exit.mockRestore(),
   };
+}
+
+/** The space the nearest scrolling list around a part keeps below its end (its content's bottom padding). */
+export function roomBelowListEnd(part: ReactTestInstance): number {
+  for (let node: ReactTestInstance | null = part; node; node = node.parent) {
+    const style = node.props.contentContainerStyle as ViewStyle | undefined;
+    if (style !== undefined) {
+      const flat = StyleSheet.flatten(style);
+      return Number(flat.paddingBottom ?? flat.paddingVertical ?? flat.padding ?? 0);
+    }
+  }
+  throw new Error('the part lies in no scrolling list');
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Registry } from '../../state';
 import type { Reply } from '../../testing/loopbackServer';
+import { ANDROID_METRICS, roomBelowListEnd } from '../../testing/androidDevice';
 import { renderScreen } from '../../testing/renderScreen';
 import { BookingHistory } from '../BookingHistory';
 import { signedInBackend } from '../../testing/signedInBackend';
@@ -28,13 +29,25 @@ const list = (...bookings: object[]): Reply => ({
 const LOAD_TIMEOUT = { timeout: 20_000 };
 const backend = signedInBackend('history-token');
 
-async function renderHistory(answers: Record<string, Reply>) {
+async function renderHistory(answers: Record<string, Reply>, { android = false } = {}) {
   const server = await backend.serve(answers);
-  renderScreen(BookingHistory, { lookup: new Registry(), otherRoutes: ['BookingDetails', 'FeedbackScreen'] });
+  renderScreen(BookingHistory, { lookup: new Registry(), otherRoutes: ['BookingDetails', 'FeedbackScreen'], android });
   return server;
 }
 
 describe('BookingHistory', () => {
+  it('ends its list above the navigation bar', async () => {
+    await renderHistory(
+      {
+        '/booking/upcoming': list(booking('U1', 'upcoming')),
+        '/booking/completed': list(),
+        '/booking/cancelled': list(),
+      },
+      { android: true },
+    );
+    expect(roomBelowListEnd(await screen.findByText('Trip U1', {}, LOAD_TIMEOUT))).toBeGreaterThan(ANDROID_METRICS.insets.bottom);
+  });
+
   it('lists upcoming bookings with their date and amount, and finished ones completed first', async () => {
     const server = await renderHistory({
       '/booking/upcoming': list(booking('U1', 'upcoming')),
