@@ -76,3 +76,12 @@ export function roomBelowListEnd(part: ReactTestInstance): number {
   }
   throw new Error('the part lies in no scrolling list');
 }
+
+/** The bottom padding of the nearest view around a part that has one: the room a bottom bar keeps below its content. */
+export function roomBelowBar(part: ReactTestInstance): number {
+  for (let node: ReactTestInstance | null = part; node; node = node.parent) {
+    const bottom = StyleSheet.flatten(node.props.style as ViewStyle | undefined)?.paddingBottom;
+    if (typeof bottom === 'number') return bottom;
+  }
+  throw new Error('the part lies in no padded bar');
+}
