@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import type { ScreenProps } from '../navigation';
 import { HolderScope, useWatch } from '../state';
 import { AppImage } from '../ui/AppImage';
@@ -38,7 +38,7 @@ export function AddAddressForm(props: ScreenProps<'AddAddressForm'>) {
 
 function AddressFormPage({ navigation, route }: ScreenProps<'AddAddressForm'>) {
   const form = useWatch(AddressFormProvider);
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
   const [added, setAdded] = useState(false);
   const pickOnMap = useRunOnce(() => navigation.push('AddAddressLocation'));
 
@@ -110,7 +110,7 @@ function AddressFormPage({ navigation, route }: ScreenProps<'AddAddressForm'>) {
             />
           ) : null}
         </ScrollView>
-        <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+        <View style={[styles.bottom, { paddingBottom: 16 + bottomRoom }]}>
           <CustomElevatedButton text="Submit" onPressed={form.isFormValid ? () => setAdded(true) : null} />
         </View>
       </KeyboardAvoidingPage>

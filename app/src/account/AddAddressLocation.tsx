@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import type { ScreenProps } from '../navigation';
 import { AppMapView } from '../platform/MapView';
 import { settings } from '../remote';
@@ -24,7 +24,7 @@ export function AddAddressLocation(props: ScreenProps<'AddAddressLocation'>) {
 
 function LocationPage({ navigation }: ScreenProps<'AddAddressLocation'>) {
   const picker = useWatch(AddressLocationProvider);
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
 
   useEffect(() => {
     void picker.locate();
@@ -60,7 +60,7 @@ function LocationPage({ navigation }: ScreenProps<'AddAddressLocation'>) {
           </View>
         )}
       </View>
-      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.bottom, { paddingBottom: 16 + bottomRoom }]}>
         <CustomElevatedButton
           text="Confirm Location"
           onPressed={confirm}

@@ -1,17 +1,17 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { colors } from '../ui/theme';
 
 /** The sheet that says the address was added; "Close", a tap above it and the back button close it. */
 export function AddressAddedSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.overlay}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} importantForAccessibility="no" accessible={false} />
-        <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
+        <View style={[styles.sheet, { paddingBottom: 20 + bottomRoom }]}>
           <Svg width={64} height={64} viewBox="0 0 24 24">
             <Circle cx={12} cy={12} r={11} fill={colors.success} />
             <Path d="M7 12.5l3.2 3.2L17 9" stroke={colors.white} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />

@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import Svg, { Path } from 'react-native-svg';
 import type { ScreenProps } from '../navigation';
 import { useWatch } from '../state';
@@ -14,7 +14,7 @@ import { accountAppBars } from './appBars';
 /** The support chat: the conversation of this run and a field to write the next message. */
 export function CustomerSupport({ navigation }: ScreenProps<'CustomerSupport'>) {
   const chat = useWatch(CustomerSupportProvider);
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
   const labelled = chat.labelledIndex;
   return (
     <View style={styles.page}>
@@ -37,7 +37,7 @@ export function CustomerSupport({ navigation }: ScreenProps<'CustomerSupport'>) 
           renderItem={({ item, index }) => <MessageEntry message={item} labelled={index === labelled} />}
           keyboardShouldPersistTaps="handled"
         />
-        <View style={[styles.inputBar, { paddingBottom: 8 + insets.bottom }]}>
+        <View style={[styles.inputBar, { paddingBottom: 8 + bottomRoom }]}>
           <TextInput
             style={styles.input}
             value={chat.messageText}

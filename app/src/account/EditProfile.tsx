@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import type { ScreenProps } from '../navigation';
 import { useLookup, useWatch } from '../state';
 import { CommonAppBar } from '../ui/CommonAppBar';
@@ -22,7 +22,7 @@ const PHOTO = 120;
 export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
   const lookup = useLookup();
   const profile = useWatch(EditProfileProvider);
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
   const [panFlag, setPanFlag] = useState<{ userId: string; verified: boolean } | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -48,6 +48,8 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
     };
   }, [userId]);
   const isPanVerified = panFlag !== null && panFlag.userId === userId && panFlag.verified;
+  // A photo taken while Android had ended the app's activity comes back to the form.
+  useEffect(() => void lookup.get(EditProfileProvider).restorePendingPhoto(), [lookup]);
 
   const changePhoto = () => {
     if (isPanVerified) ToastHelper.showError('You cannot change photo after PAN verification');
@@ -95,7 +97,7 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
           </View>
         </ScrollView>
         {isPanVerified ? null : (
-          <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+          <View style={[styles.bottom, { paddingBottom: 16 + bottomRoom }]}>
             <CustomElevatedButton text="Continue" onPressed={saving ? null : () => void save()} />
           </View>
         )}

@@ -6,6 +6,7 @@ import { ApiService, backendUrl, Endpoints, readEnvelope } from '../remote';
 import { AppImage } from '../ui/AppImage';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { useBottomRoom } from '../ui/bottomRoom';
 import { ToastHelper } from '../ui/ToastHelper';
 import { accountAssets } from './assets';
 import { readFaqs, type FaqItem } from './contentAnswers';
@@ -28,6 +29,7 @@ async function fetchFaqs(): Promise<Loaded> {
 
 /** Questions and answers from the backend, one answer open at a time; the chips and the search field filter nothing. */
 export function Faq({ navigation }: ScreenProps<'Faq'>) {
+  const bottomRoom = useBottomRoom();
   const [selectedCategory, setSelectedCategory] = useState(0);
   const [search, setSearch] = useState('');
   const [faqs, setFaqs] = useState<FaqItem[] | null>(null);
@@ -90,7 +92,7 @@ export function Faq({ navigation }: ScreenProps<'Faq'>) {
           <Text style={styles.empty}>No FAQs available</Text>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: bottomRoom + 24 }]}>
           {faqs.map((item, index) => (
             <FaqCard key={`faq_${index}`} item={item} open={index === expandedIndex} onToggle={() => toggle(index)} />
           ))}
@@ -156,7 +158,7 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, minHeight: MIN_TOUCH_SIZE, marginLeft: 10, fontSize: 15, color: colors.black },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 16, color: colors.textSecondary },
-  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  list: { paddingHorizontal: 16, gap: 12 },
   card: { borderRadius: 12, overflow: 'hidden', borderWidth: 1, borderColor: colors.lightGreen },
   header: {
     minHeight: MIN_TOUCH_SIZE + 4,

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import type { ScreenProps } from '../navigation';
 import { HolderScope, useWatch } from '../state';
 import { AppImage } from '../ui/AppImage';
@@ -24,7 +24,7 @@ export function MainAddress(props: ScreenProps<'MainAddress'>) {
 
 function AddressListPage({ navigation }: ScreenProps<'MainAddress'>) {
   const list = useWatch(AddressListProvider);
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
   const addAddress = useRunOnce(() => navigation.push('AddAddressForm'));
 
   useEffect(() => {
@@ -37,7 +37,7 @@ function AddressListPage({ navigation }: ScreenProps<'MainAddress'>) {
       <View style={styles.body}>
         <AddressBody list={list} />
       </View>
-      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.bottom, { paddingBottom: 16 + bottomRoom }]}>
         <CustomElevatedButton text="Add Address" onPressed={addAddress} />
       </View>
     </View>

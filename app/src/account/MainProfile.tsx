@@ -6,6 +6,7 @@ import { useLookup, useWatch } from '../state';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { PhotoWithFallback } from '../ui/PhotoWithFallback';
 import { colors, elevation } from '../ui/theme';
+import { useBottomRoom } from '../ui/bottomRoom';
 import { ToastHelper } from '../ui/ToastHelper';
 import { useRunOnce } from '../ui/useRunOnce';
 import { accountAssets } from './assets';
@@ -21,6 +22,7 @@ import { accountAppBars } from './appBars';
  * menu. It fetches the profile once each time it is created.
  */
 export function MainProfile() {
+  const bottomRoom = useBottomRoom();
   const navigation = useNavigation<AppNavigation>();
   const lookup = useLookup();
   const user = useWatch(UserProvider);
@@ -54,7 +56,7 @@ export function MainProfile() {
   ];
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomRoom + 16 }]}>
       {user.fullName !== null ? (
         <Pressable
           accessibilityRole="button"
@@ -99,7 +101,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Room at the bottom for the floating tab bar.
-  content: { padding: 16, gap: 16, paddingBottom: 110 },
+  content: { padding: 16, gap: 16 },
   userCard: {
     flexDirection: 'row',
     alignItems: 'center',

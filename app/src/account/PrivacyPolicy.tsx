@@ -4,6 +4,7 @@ import type { ScreenProps } from '../navigation';
 import { ApiService, backendUrl, Endpoints, readSuccessful } from '../remote';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { colors, elevation } from '../ui/theme';
+import { useBottomRoom } from '../ui/bottomRoom';
 import { ToastHelper } from '../ui/ToastHelper';
 import { readPrivacyPolicy } from './contentAnswers';
 import { HtmlText } from './HtmlText';
@@ -23,6 +24,7 @@ async function fetchPrivacyPolicy(): Promise<Loaded> {
 
 /** The privacy policy the backend keeps as HTML, shown as text. */
 export function PrivacyPolicy({ navigation }: ScreenProps<'PrivacyPolicy'>) {
+  const bottomRoom = useBottomRoom();
   const [loaded, setLoaded] = useState<{ content: string | null } | null>(null);
 
   useEffect(() => {
@@ -53,7 +55,7 @@ export function PrivacyPolicy({ navigation }: ScreenProps<'PrivacyPolicy'>) {
           {loaded.content === null ? (
             <Text style={styles.empty}>No privacy policy available</Text>
           ) : (
-            <ScrollView contentContainerStyle={styles.scroll}>
+            <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: bottomRoom + 16 }]}>
               <HtmlText html={loaded.content} />
             </ScrollView>
           )}

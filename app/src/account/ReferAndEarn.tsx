@@ -10,6 +10,7 @@ import { TURN_EVERY_FOUR_SECONDS } from '../ui/carouselTurn';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { colors, elevation, MIN_TOUCH_SIZE } from '../ui/theme';
+import { useBottomRoom } from '../ui/bottomRoom';
 import { ToastHelper } from '../ui/ToastHelper';
 import { Carousel } from '../ui/motion';
 import { accountAssets } from './assets';
@@ -29,6 +30,7 @@ export function ReferAndEarn(props: ScreenProps<'ReferAndEarn'>) {
 }
 
 function ReferPage({ navigation }: ScreenProps<'ReferAndEarn'>) {
+  const bottomRoom = useBottomRoom();
   const refer = useWatch(ReferProvider);
 
   const copy = async () => {
@@ -63,7 +65,7 @@ function ReferPage({ navigation }: ScreenProps<'ReferAndEarn'>) {
   return (
     <View style={styles.page}>
       <CommonAppBar title={accountAppBars.ReferAndEarn.appBar} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomRoom + 16 }]}>
         <View style={styles.card}>
           <View style={styles.disc}>
             <AppImage source={accountAssets['assets/Profile/rafer_image.png']} style={styles.gift} />

@@ -5,6 +5,7 @@ import { debugLog } from '../platform/debugLog';
 import { errorText, signOut } from '../remote';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { colors } from '../ui/theme';
+import { useBottomRoom } from '../ui/bottomRoom';
 import { useRunOnce } from '../ui/useRunOnce';
 import { MenuCard, type MenuEntry } from './MenuCard';
 import { SignOutDialog } from './SignOutDialog';
@@ -13,6 +14,7 @@ import { accountAppBars } from './appBars';
 
 /** The wallet balance, help and support, the FAQ, the privacy policy and signing out. */
 export function Setting({ navigation }: ScreenProps<'Setting'>) {
+  const bottomRoom = useBottomRoom();
   const [asking, setAsking] = useState(false);
   const signingOut = useRef(false);
   const open = useRunOnce((route: PlainRouteName) => navigation.push(route));
@@ -43,7 +45,7 @@ export function Setting({ navigation }: ScreenProps<'Setting'>) {
   return (
     <View style={styles.page}>
       <CommonAppBar title={accountAppBars.Setting.appBar} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomRoom + 16 }]}>
         <WalletCard />
         <MenuCard entries={entries} />
       </ScrollView>

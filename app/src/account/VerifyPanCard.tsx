@@ -8,6 +8,7 @@ import { CommonAppBar } from '../ui/CommonAppBar';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { DialogFrame } from '../ui/DialogFrame';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { useBottomRoom } from '../ui/bottomRoom';
 import { ToastHelper } from '../ui/ToastHelper';
 import { accountAssets } from './assets';
 import { CustomClippedDialog } from './CustomClippedDialog';
@@ -24,6 +25,7 @@ type Step = 'editing' | 'verifying' | 'verified';
 
 /** Takes a PAN and has the backend verify it; success is confirmed in a notched dialog. */
 export function VerifyPanCard({ navigation }: ScreenProps<'VerifyPanCard'>) {
+  const bottomRoom = useBottomRoom();
   const lookup = useLookup();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
@@ -71,7 +73,7 @@ export function VerifyPanCard({ navigation }: ScreenProps<'VerifyPanCard'>) {
           "Submit", no edit of the number being sent, no way back before the answer. */}
       <View style={[styles.page, step === 'verifying' && styles.inert]}>
         <CommonAppBar title={accountAppBars.VerifyPanCard.appBar} onBack={() => navigation.goBack()} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomRoom + 16 }]} keyboardShouldPersistTaps="handled">
           <View style={styles.frame}>
             <NotchedCard notchRadius={NOTCH} style={styles.card}>
               <View style={[styles.field, focused ? styles.fieldFocused : styles.fieldIdle]}>

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { colors, elevation } from '../ui/theme';
 import { bookTrip, type BookingOutcome } from './bookTrip';
@@ -17,7 +17,7 @@ type Props = {
 
 /** The pre-booking amount and "Pay Now"; the button rests while its booking request is in flight. */
 export function BottomPaymentBar({ trip, fareBreakdown, idempotencyKey, onOutcome }: Props) {
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
   const inFlight = useRef(false);
   const [paying, setPaying] = useState(false);
   const pay = async () => {
@@ -30,7 +30,7 @@ export function BottomPaymentBar({ trip, fareBreakdown, idempotencyKey, onOutcom
     onOutcome(outcome);
   };
   return (
-    <View style={[styles.bar, { paddingBottom: 16 + insets.bottom }]}>
+    <View style={[styles.bar, { paddingBottom: 16 + bottomRoom }]}>
       <View style={styles.amountRow}>
         <Text style={styles.label}>Pre Booking Amount</Text>
         <Text style={styles.amount}>{`₹${fareAmountText(fareBreakdown.preBookingAmount)}`}</Text>

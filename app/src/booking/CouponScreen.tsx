@@ -6,15 +6,17 @@ import { AppImage } from '../ui/AppImage';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { DashedLine } from '../ui/DashedLine';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { useBottomRoom } from '../ui/bottomRoom';
 import { bookingAssets } from './assets';
 import { bookingAppBars } from './appBars';
 
 /** Coupons on show; none is ever applied, so nothing here changes the fare or the booking. */
 export function CouponScreen({ navigation }: ScreenProps<'CouponScreen'>) {
+  const bottomRoom = useBottomRoom();
   return (
     <View style={styles.page}>
       <CommonAppBar title={bookingAppBars.CouponScreen.appBar} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomRoom + 16 }]}>
         <SearchBar />
         {[0, 1, 2].map((key) => (
           <CouponCard key={key} />

@@ -4,6 +4,7 @@ import type { ScreenProps } from '../navigation';
 import { HolderScope, useWatch } from '../state';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { colors } from '../ui/theme';
+import { useBottomRoom } from '../ui/bottomRoom';
 import { BookingDetailsProvider } from './BookingDetailsProvider';
 import { DriverCard, HelpCard, TripCard, VehicleCard } from './BookingDetailsCards';
 import { statusLook } from './bookingStatusRules';
@@ -30,6 +31,7 @@ export function BookingDetails({ route, navigation }: ScreenProps<'BookingDetail
 }
 
 function BookingDetailsBody({ onHelp }: { onHelp: () => void }) {
+  const bottomRoom = useBottomRoom();
   const details = useWatch(BookingDetailsProvider);
   if (details.isLoading) {
     return (
@@ -47,7 +49,7 @@ function BookingDetailsBody({ onHelp }: { onHelp: () => void }) {
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomRoom + 32 }]}>
       <Text style={styles.heading} accessibilityRole="header">
         Trip Information
       </Text>
@@ -73,6 +75,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failed: { fontSize: 15, color: colors.textSecondary },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: 16 },
   heading: { fontSize: 16, fontWeight: '700', color: colors.black, marginTop: 8, marginBottom: 8 },
 });

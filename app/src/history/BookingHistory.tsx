@@ -7,6 +7,7 @@ import { HolderScope, useWatch } from '../state';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { SwipeArea } from '../ui/motion';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { useBottomRoom } from '../ui/bottomRoom';
 import { useRunOnce } from '../ui/useRunOnce';
 import type { HistoryBooking } from './HistoryBooking';
 import { CompletedCard, UpcomingCard } from './BookingCards';
@@ -71,6 +72,7 @@ function BookingHistoryBody() {
 type ListProps = { bookings: HistoryBooking[]; empty: string; kind: 'upcoming' | 'completed' };
 
 function BookingList({ bookings, empty, kind }: ListProps) {
+  const bottomRoom = useBottomRoom();
   const navigation = useNavigation<AppNavigation>();
   const openDetails = useRunOnce((bookingId: string) => navigation.push('BookingDetails', { bookingId }));
   const openFeedback = useRunOnce((bookingId: string) => navigation.push('FeedbackScreen', { bookingId, options: [...FEEDBACK_OPTIONS] }));
@@ -85,7 +87,7 @@ function BookingList({ bookings, empty, kind }: ListProps) {
     <FlashList
       data={bookings}
       keyExtractor={(booking, index) => `${booking.bookingId}-${index}`}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, { paddingBottom: bottomRoom + 24 }]}
       renderItem={({ item }) =>
         kind === 'upcoming' ? (
           <UpcomingCard booking={item} onView={openDetails} />
@@ -113,6 +115,6 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: colors.primary },
   tabText: { fontSize: 15, fontWeight: '600', color: colors.primary },
   tabTextSelected: { color: colors.white },
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  list: { paddingHorizontal: 16 },
   empty: { fontSize: 15, color: colors.textSecondary },
 });

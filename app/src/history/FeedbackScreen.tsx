@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import Svg, { Path } from 'react-native-svg';
 import type { ScreenProps } from '../navigation';
 import { useWatch } from '../state';
@@ -27,7 +27,7 @@ const showNotice: Record<FeedbackNotice['kind'], (text: string) => void> = {
 export function FeedbackScreen({ route, navigation }: ScreenProps<'FeedbackScreen'>) {
   const { bookingId, options } = route.params;
   const choices = useWatch(FeedbackProvider);
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
   const sending = useRef(false);
   const mounted = useRef(true);
   const [inFlight, setInFlight] = useState(false);
@@ -102,7 +102,7 @@ export function FeedbackScreen({ route, navigation }: ScreenProps<'FeedbackScree
           ) : null}
         </View>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+      <View style={[styles.bottom, { paddingBottom: bottomRoom + 16 }]}>
         <CustomElevatedButton text="Submit" onPressed={inFlight ? null : () => void submit()} />
       </View>
     </KeyboardAvoidingView>

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Activity } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import Svg, { Path } from 'react-native-svg';
 import type { AppNavigation } from '../navigation';
 import { HolderScope, useWatch } from '../state';
@@ -12,9 +12,6 @@ import { useRunOnce } from '../ui/useRunOnce';
 import { historyAssets } from './assets';
 import { ActiveBookingCard } from './BookingCards';
 import { OngoingHistoryProvider } from './OngoingHistoryProvider';
-
-// Room under the list for the floating tab bar of the shell.
-const TAB_BAR_ROOM = 100;
 
 function startLoading(): OngoingHistoryProvider {
   const provider = new OngoingHistoryProvider();
@@ -34,7 +31,7 @@ export function MainBookingHistory() {
 function ActiveBookings() {
   const { bookings } = useWatch(OngoingHistoryProvider);
   const navigation = useNavigation<AppNavigation>();
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
   const openHistory = useRunOnce(() => navigation.push('BookingHistory'));
   const openDetails = useRunOnce((bookingId: string) => navigation.push('BookingDetails', { bookingId }));
   // A page pushed over the tab hides it; the hidden list then measures nothing and would lay out
@@ -54,7 +51,7 @@ function ActiveBookings() {
         <FlashList
           data={bookings}
           keyExtractor={(booking, index) => `${booking.bookingId}-${index}`}
-          contentContainerStyle={[styles.list, { paddingBottom: TAB_BAR_ROOM + insets.bottom }]}
+          contentContainerStyle={[styles.list, { paddingBottom: bottomRoom + 16 }]}
           renderItem={({ item }) => <ActiveBookingCard booking={item} onView={openDetails} />}
           ListEmptyComponent={<NoBookingCard onBookNow={openHistory} />}
         />

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { DevicePosition, LocationService } from '../platform/location';
 import { AppMapView, type MapController } from '../platform/MapView';
 import { settings } from '../remote';
@@ -15,6 +15,8 @@ import { homeAssets } from './assets';
 /** Where the Home map starts when no fix is known. */
 export const HOME_DEFAULT_CENTRE = { latitude: 28.6139, longitude: 77.209 };
 const HOME_ZOOM = 14;
+/** Space between the "Your Location" banner and the map's own buttons below it. */
+const BELOW_BANNER = 8;
 
 type Props = {
   location: LocationService;
@@ -29,6 +31,9 @@ export function HomeMapCard({ location, currentPosition, setMapController }: Pro
   const handOver = useRef(setMapController);
   handOver.current = setMapController;
   useEffect(() => () => handOver.current(null), []);
+  // The map's compass, recentre button and toolbar stay below the banner that lies over its top.
+  const [bannerBottom, setBannerBottom] = useState(0);
+  const onBannerLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setBannerBottom(layout.y + layout.height);
   const openSearch = useRunOnce(() => navigation.push('SearchLocation'));
   const onAddLocation = () =>
     void addLocation(location, {
@@ -44,9 +49,10 @@ export function HomeMapCard({ location, currentPosition, setMapController }: Pro
         onMapCreated={setMapController}
         showsUserLocation
         showsMyLocationButton
+        mapPadding={{ top: bannerBottom > 0 ? bannerBottom + BELOW_BANNER : 0, right: 0, bottom: 0, left: 0 }}
         tileUrl={settings.mapTileUrl()}
       />
-      <View style={styles.banner}>
+      <View style={styles.banner} onLayout={onBannerLayout} testID="your-location-banner">
         <AppImage source={homeAssets['assets/home/your_location.svg']} style={styles.icon} />
         <Text style={styles.title}>Your Location</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Add Location" onPress={onAddLocation} style={styles.add}>

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWatch } from '../state';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { colors } from '../ui/theme';
+import { useBottomRoom } from '../ui/bottomRoom';
 import { openAppSettings } from './addLocation';
 import { BannerSlider } from './BannerSlider';
 import { PendingBookingsStrip } from './PendingBookingsStrip';
@@ -16,9 +17,10 @@ import { TabSearchSection } from './TabSearchSection';
 /** The Home tab: the user's position, the search entry, offers, current bookings, videos and banners. */
 export function HomePage() {
   const home = useWatch(HomeProvider);
+  const bottomRoom = useBottomRoom();
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={{ paddingBottom: bottomRoom + 16 }}>
         {buildLocationWidget(home)}
         <TabSearchSection selectedTab={home.selectedTab} setSelectedTab={(index) => home.setSelectedTab(index)} />
         <OfferBox />
@@ -86,7 +88,6 @@ function PermissionNotice({ text, action, onPress }: { text: string; action: str
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 16 },
   area: { height: 230, marginHorizontal: 16, marginTop: 12, alignItems: 'center', justifyContent: 'center' },
   notice: { fontSize: 16, color: colors.black, textAlign: 'center' },
   action: { marginTop: 16, alignSelf: 'center' },

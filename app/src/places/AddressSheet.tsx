@@ -1,7 +1,7 @@
 import { BottomSheet, BottomSheetView } from '../ui/motion';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 import { CloseDisc } from '../ui/CrossIcon';
@@ -25,7 +25,7 @@ type Props = {
 export function AddressSheet({ params, navigation, onConfirm }: Props) {
   const sheet = useRef<BottomSheet>(null);
   const { close, sheetProps } = useSheetRoute(navigation);
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
   return (
     <BottomSheet
       {...sheetProps}
@@ -40,7 +40,7 @@ export function AddressSheet({ params, navigation, onConfirm }: Props) {
     >
       <BottomSheetView>
         {/* The padding sits on an inner view: the sheet's own measurement of its content leaves out its padding on the web. */}
-        <View style={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
+        <View style={[styles.content, { paddingBottom: 16 + bottomRoom }]}>
           <View style={styles.titleRow}>
             <Text style={styles.title} accessibilityRole="header">
               Add Address

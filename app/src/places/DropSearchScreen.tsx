@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import type { ScreenProps } from '../navigation';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { KeyboardAvoidingPage } from '../ui/KeyboardAvoidingPage';
@@ -25,7 +25,7 @@ type Drop = { description: string | null; lat: number | null; lng: number | null
 
 /** "Drop Location": search the drop place, then open the drop map. */
 export function DropSearchScreen({ navigation, route }: ScreenProps<'DropSearchScreen'>) {
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
   const input = useRef<TextInput>(null);
   const [searchText, setSearchText] = useState('');
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
@@ -84,7 +84,7 @@ export function DropSearchScreen({ navigation, route }: ScreenProps<'DropSearchS
           />
         )}
       </View>
-      <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+      <View style={[styles.bottom, { paddingBottom: 12 + bottomRoom }]}>
         <CustomElevatedButton
           text="Book Now"
           backgroundColor={description === null ? colors.grey : colors.primary}

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import { AppMapView, type CameraTarget } from '../platform/MapView';
 import { latLng } from '../remote/MapsWebService';
 import { settings } from '../remote/settings';
@@ -26,7 +26,7 @@ type Props = {
  * camera moves the point there and looks its address up.
  */
 export function PointOnMap({ title, holder, pin, onConfirm, onBack }: Props) {
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
   const initialTarget = useRef(holder.position).current;
   const lastCameraTarget = useRef<CameraTarget | null>(null);
   const onCameraIdle = () => {
@@ -52,7 +52,7 @@ export function PointOnMap({ title, holder, pin, onConfirm, onBack }: Props) {
           {pin}
         </View>
       </View>
-      <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+      <View style={[styles.bottom, { paddingBottom: 12 + bottomRoom }]}>
         <CustomElevatedButton text="Confirm Location" onPressed={onConfirm} />
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import type { ScreenProps } from '../navigation';
 import { HolderScope, useWatch } from '../state';
 import { AppImage } from '../ui/AppImage';
@@ -25,7 +25,7 @@ export function SearchLocation(props: ScreenProps<'SearchLocation'>) {
 
 function SearchLocationContent({ navigation }: ScreenProps<'SearchLocation'>) {
   const search = useWatch(SearchLocationProvider);
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
   const { selectedPosition, selectedDescription } = search;
   const locateOnMap = useRunOnce(() => {
     if (!search.selectedPosition) return;
@@ -77,7 +77,7 @@ function SearchLocationContent({ navigation }: ScreenProps<'SearchLocation'>) {
           )}
         />
       )}
-      <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+      <View style={[styles.bottom, { paddingBottom: 12 + bottomRoom }]}>
         <CustomElevatedButton text="Locate on Map" onPressed={selectedPosition ? locateOnMap : null} />
       </View>
     </KeyboardAvoidingPage>

@@ -35,6 +35,7 @@ function GoogleMap({
   onPress,
   marker,
   showsZoomControls = false,
+  mapPadding,
   style,
   accessibilityLabel,
 }: AppMapViewProps) {
@@ -55,6 +56,7 @@ function GoogleMap({
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={showsMyLocationButton}
       showsCompass
+      mapPadding={mapPadding}
       toolbarEnabled
       zoomControlEnabled={showsZoomControls}
       scrollEnabled

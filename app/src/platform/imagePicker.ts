@@ -47,6 +47,11 @@ export async function pickImage(
   } else {
     result = await ImagePicker.launchImageLibraryAsync(options);
   }
+  return pickedImageOf(result);
+}
+
+/** The first picture of a picker's result, or none when the user cancelled. */
+function pickedImageOf(result: ImagePicker.ImagePickerResult): PickedImage | null {
   if (result.canceled || !result.assets || result.assets.length === 0) return null;
   const asset = result.assets[0];
   const webFile = asset.file;
@@ -54,4 +59,15 @@ export async function pickImage(
   // after the name the gallery shows; in the browser, after the chosen file's own name.
   const name = webFile?.name || lastPathSegment(asset.uri);
   return { uri: asset.uri, name, file: webFile ?? undefined };
+}
+
+/**
+ * The picture of a pick that ended while Android had destroyed the app's activity (it may, to
+ * free memory while the camera runs): the app starts afresh and the pick's answer waits in the
+ * picker until asked for. None when no such pick waits, when it failed, and in the browser.
+ */
+export async function pendingImage(): Promise<PickedImage | null> {
+  const result = await ImagePicker.getPendingResultAsync();
+  if (result === null || 'code' in result) return null;
+  return pickedImageOf(result);
 }

@@ -9,6 +9,9 @@ export interface MapController {
   animateCamera(target: CameraTarget): void;
 }
 
+/** Room along each edge of a map, in dp. */
+export type MapPadding = { top: number; right: number; bottom: number; left: number };
+
 /** A pin the user can drag to another point; it stands on the point with its tip (bottom centre). */
 export type DraggableMarker = {
   identifier: string;
@@ -35,6 +38,12 @@ export type AppMapViewProps = {
   marker?: DraggableMarker;
   /** The + and − buttons. */
   showsZoomControls?: boolean;
+  /**
+   * Room along the map's edges, in dp, that the page covers with its own views: the device map
+   * keeps its own buttons (compass, recentre, toolbar) and Google's logo out of it and centres the
+   * camera in what is left. The browser map has no such buttons under the page's views.
+   */
+  mapPadding?: MapPadding;
   /** The browser map's tile source, a {z}/{x}/{y} URL template; none draws a plain background. The device map draws Google's. */
   tileUrl?: string;
   style?: StyleProp<ViewStyle>;

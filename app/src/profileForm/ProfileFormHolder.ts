@@ -1,5 +1,5 @@
 import { debugLog } from '../platform/debugLog';
-import { pickImage as platformPickImage, type ImageSourceKind, type PickedImage } from '../platform/imagePicker';
+import { pendingImage, pickImage as platformPickImage, type ImageSourceKind, type PickedImage } from '../platform/imagePicker';
 import { errorText } from '../remote';
 import { ChangeNotifier, LatestRequest } from '../state';
 import { ToastHelper } from '../ui/ToastHelper';
@@ -7,6 +7,8 @@ import type { ProfileFieldName } from './ProfileFields';
 import { uploadProfile } from './profileUpload';
 
 export type PhotoPicker = (source: ImageSourceKind, options: { quality: number }) => Promise<PickedImage | null>;
+/** The photo of a pick whose answer outlived the app's activity, if one waits. */
+export type PendingPhoto = () => Promise<PickedImage | null>;
 
 /**
  * What a `ProfileFields` group and the photo above it edit: the four values, the three focus
@@ -29,7 +31,10 @@ export abstract class ProfileFormHolder extends ChangeNotifier {
   /** Only the latest pick lands, and none started before the form was emptied. */
   private readonly picks = new LatestRequest();
 
-  constructor(private readonly picker: PhotoPicker = platformPickImage) {
+  constructor(
+    private readonly picker: PhotoPicker = platformPickImage,
+    private readonly pendingPhoto: PendingPhoto = pendingImage,
+  ) {
     super();
   }
 
@@ -77,6 +82,24 @@ export abstract class ProfileFormHolder extends ChangeNotifier {
     }
     if (!picked || this.disposed || !this.picks.isCurrent(pick)) return;
     this.imageFile = picked;
+    this.photoPicked();
+    this.notifyListeners();
+  }
+
+  /**
+   * Takes over the photo of a pick that ended while Android had destroyed the app's activity, as
+   * if it had just been picked; nothing waits, nothing changes. A failure is only logged.
+   */
+  async restorePendingPhoto(): Promise<void> {
+    let pending: PickedImage | null;
+    try {
+      pending = await this.pendingPhoto();
+    } catch (error) {
+      debugLog(`Error reading the pending picture: ${errorText(error)}`);
+      return;
+    }
+    if (!pending || this.disposed) return;
+    this.imageFile = pending;
     this.photoPicked();
     this.notifyListeners();
   }

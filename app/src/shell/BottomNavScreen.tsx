@@ -6,6 +6,7 @@ import { accountAppBars } from '../account/appBars';
 import { lazyScreen } from '../navigation';
 import { useWatch } from '../state';
 import { AppImage } from '../ui/AppImage';
+import { TAB_BAR_HEIGHT, TAB_BAR_MARGIN, TabBarPage } from '../ui/bottomRoom';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { colors, elevation } from '../ui/theme';
 import { shellAssets, type ShellAssetPath } from './assets';
@@ -75,7 +76,9 @@ export function BottomNavScreen() {
     <View style={styles.page}>
       {tab.title !== null ? <CommonAppBar title={tab.title} /> : null}
       <View style={styles.body} key={index}>
-        <Screen />
+        <TabBarPage>
+          <Screen />
+        </TabBarPage>
       </View>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.barArea} pointerEvents="box-none">
         <View style={styles.bar} accessibilityRole="tablist">
@@ -111,8 +114,8 @@ const styles = StyleSheet.create({
   barArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
     marginHorizontal: 16,
-    marginBottom: 12,
-    height: 64,
+    marginBottom: TAB_BAR_MARGIN,
+    height: TAB_BAR_HEIGHT,
     borderRadius: 32,
     backgroundColor: colors.white,
     flexDirection: 'row',

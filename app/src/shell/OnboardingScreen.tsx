@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import { useWatch } from '../state';
 import { AppImage } from '../ui/AppImage';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
@@ -21,13 +21,13 @@ import { OnboardingProvider } from './OnboardingProvider';
 /** Three swipeable introduction pages, the page indicator and "Get Start". */
 export function OnboardingScreen({ navigation }: ScreenProps<'OnboardingScreen'>) {
   const provider = useWatch(OnboardingProvider);
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
   const [pageWidth, setPageWidth] = useState(0);
 
   const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={[styles.page, { paddingBottom: insets.bottom + 16 }]}>
+    <View style={[styles.page, { paddingBottom: bottomRoom + 16 }]}>
       <View style={styles.pager} onLayout={onLayout} testID="onboarding-pager">
         {pageWidth > 0 ? <OnboardingPager provider={provider} pageWidth={pageWidth} /> : null}
       </View>

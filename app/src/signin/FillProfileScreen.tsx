@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation';
@@ -19,6 +19,8 @@ export function FillProfileScreen({ navigation, route }: ScreenProps<'FillProfil
   const [pickerOpen, setPickerOpen] = useState(false);
   // A second tap while the upload runs is ignored: one upload, one navigation.
   const continuing = useRef(false);
+  // A photo taken while Android had ended the app's activity comes back to the form.
+  useEffect(() => void provider.restorePendingPhoto(), [provider]);
 
   const onContinue = async () => {
     if (continuing.current) return;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import Svg, { Path } from 'react-native-svg';
 import type { AppNavigation, ScreenProps } from '../navigation';
 import { useWatch } from '../state';
@@ -28,7 +28,7 @@ export async function showOtpBottomSheet(navigation: Pick<AppNavigation, 'naviga
 /** The first step of signing in: the ten-digit mobile number and "Go". */
 export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const provider = useWatch(LoginProvider);
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
   const [input, setInput] = useState<TextInput | null>(null);
   const valid = provider.isValid;
 
@@ -43,7 +43,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const enabled = valid && !provider.isLoading;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: insets.bottom + 24 }} keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: bottomRoom + 24 }} keyboardShouldPersistTaps="handled">
       <View style={styles.header}>
         <AppImage
           source={signinAssets['assets/outer_assets/splash_curve.svg']}

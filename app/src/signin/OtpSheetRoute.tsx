@@ -1,12 +1,13 @@
 import { BottomSheet, BottomSheetScrollView } from '../ui/motion';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation';
 import { useRead, useWatch } from '../state';
 import { OtpBottomSheet } from './OtpBottomSheet';
 import { OtpProvider } from './OtpProvider';
 import type { SigninNavigator } from './signinNavigator';
+import { useKeyboardHeight } from '../ui/keyboard';
 import { sheetHandleStyle } from '../ui/sheetHandle';
 import { useSheetRoute } from '../ui/sheetRoute';
 
@@ -19,19 +20,9 @@ const KEYBOARD_SNAP_INDEX = 1;
  * keyboard event, so there the code field's focus stands for it: the sheet behaves the same
  * for a mouse-and-keyboard user.
  */
-function useKeyboardOpen(): boolean {
+function useKeyboardOpen(keyboardHeight: number): boolean {
   const otp = useWatch(OtpProvider);
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (Platform.OS === 'web') return;
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return Platform.OS === 'web' ? otp.otpFocused : shown;
+  return Platform.OS === 'web' ? otp.otpFocused : keyboardHeight > 0;
 }
 
 /** The modal page that holds the OTP sheet over the login screen. */
@@ -39,7 +30,8 @@ export function OtpSheetRoute({ navigation, route }: ScreenProps<'OtpBottomSheet
   useRead(OtpProvider);
   const sheet = useRef<BottomSheet>(null);
   const insets = useSafeAreaInsets();
-  const keyboardOpen = useKeyboardOpen();
+  const keyboardHeight = useKeyboardHeight();
+  const keyboardOpen = useKeyboardOpen(keyboardHeight);
   const { close, leave, sheetProps } = useSheetRoute(navigation);
   const snapPoints = useMemo(() => OTP_SNAP_POINTS, []);
 
@@ -77,7 +69,11 @@ export function OtpSheetRoute({ navigation, route }: ScreenProps<'OtpBottomSheet
       handleStyle={sheetHandleStyle}
       onChange={(index) => setSheetIndex(index)}
       topInset={insets.top}
-      bottomInset={insets.bottom}
+      // The sheet stands on the keyboard's top edge: it is lifted by the keyboard's height. The
+      // library is left out of it on Android ("adjustResize" there makes it wait for a window
+      // resize, which edge to edge never comes); with "adjustPan" it would raise the sheet to its
+      // highest snap point and pad the content instead, and undo the rise to 65 % below.
+      bottomInset={insets.bottom + keyboardHeight}
       keyboardBehavior={Platform.OS === 'web' ? 'extend' : 'interactive'}
       android_keyboardInputMode="adjustResize"
       backgroundStyle={styles.background}

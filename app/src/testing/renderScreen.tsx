@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { RegistryProvider, type HolderLookup } from '../state';
 import { NoticeHost } from '../ui/ToastHelper';
+import { withAndroidInsets } from './androidDevice';
 
 const Stack = createNativeStackNavigator();
 
@@ -21,6 +22,8 @@ type Options = {
   pages?: Record<string, Page>;
   /** The notice host beside the stack, as at the app's root, so toasts and snack bars can be read. */
   notices?: boolean;
+  /** Under an Android phone's status and navigation bars (`ANDROID_METRICS`), not a window without insets. */
+  android?: boolean;
 };
 
 /**
@@ -48,7 +51,7 @@ export function renderScreen(component: Page, options: Options) {
     <Text testID="opened-route">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
   );
   const { containerProps, stack, unhandledNavigation } = watchNavigation();
-  const view = render(
+  const tree = (
     <RegistryProvider lookup={options.lookup}>
       <NavigationContainer {...containerProps}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -62,7 +65,8 @@ export function renderScreen(component: Page, options: Options) {
         </Stack.Navigator>
       </NavigationContainer>
       {options.notices ? <NoticeHost /> : null}
-    </RegistryProvider>,
+    </RegistryProvider>
   );
+  const view = render(options.android ? withAndroidInsets(tree) : tree);
   return Object.assign(view, { stack, unhandledNavigation });
 }

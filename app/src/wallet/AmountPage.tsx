@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import type { AppNavigation } from '../navigation';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
@@ -22,7 +22,7 @@ type Props = {
 /** The add-money and withdrawal pages: the amount card, and the page's button at the bottom. */
 export function AmountPage({ title, amount, onChangeAmount, quickAmounts, buttonText, onSubmit, disabledColor }: Props) {
   const navigation = useNavigation<AppNavigation>();
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
   return (
     <View style={styles.page}>
       <CommonAppBar title={title} onBack={() => navigation.goBack()} />
@@ -33,7 +33,7 @@ export function AmountPage({ title, amount, onChangeAmount, quickAmounts, button
             {quickAmounts}
           </AmountCard>
         </ScrollView>
-        <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+        <View style={[styles.bottom, { paddingBottom: bottomRoom + 16 }]}>
           <CustomElevatedButton text={buttonText} onPressed={onSubmit} backgroundColor={onSubmit ? colors.primary : disabledColor} />
         </View>
       </KeyboardAvoidingView>

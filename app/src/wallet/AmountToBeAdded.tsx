@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import Svg, { Path } from 'react-native-svg';
 import type { ScreenProps } from '../navigation';
 import { AppImage } from '../ui/AppImage';
@@ -40,7 +40,7 @@ export function amountTitle(amount: string): string {
 
 /** The payment-method page of adding money and of withdrawal. No payment is made: "Add Now" only says so. */
 export function AmountToBeAdded({ route, navigation }: ScreenProps<'AmountToBeAdded'>) {
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
   return (
     <View style={styles.page}>
       <CommonAppBar title={amountTitle(route.params.amount)} onBack={() => navigation.goBack()} />
@@ -49,7 +49,7 @@ export function AmountToBeAdded({ route, navigation }: ScreenProps<'AmountToBeAd
           <SectionContainer key={section.title} title={section.title} options={section.options} />
         ))}
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+      <View style={[styles.bottom, { paddingBottom: bottomRoom + 16 }]}>
         <CustomElevatedButton text="Add Now" onPressed={() => AppUtils.showUnderProcessToast()} />
       </View>
     </View>

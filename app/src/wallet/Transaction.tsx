@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBottomRoom } from '../ui/bottomRoom';
 import type { ScreenProps } from '../navigation';
 import { useWatch } from '../state';
 import { AppImage } from '../ui/AppImage';
@@ -18,7 +18,7 @@ import { walletAppBars } from './appBars';
 /** "Transaction": the balance with two decimals and every transaction; a row opens its detail sheet. */
 export function Transaction({ navigation }: ScreenProps<'Transaction'>) {
   const wallet = useWatch(WalletProvider);
-  const insets = useSafeAreaInsets();
+  const bottomRoom = useBottomRoom();
 
   useEffect(() => {
     void wallet.fetchWalletData();
@@ -63,7 +63,7 @@ export function Transaction({ navigation }: ScreenProps<'Transaction'>) {
             <FlashList
               data={wallet.transactions}
               keyExtractor={(transaction) => transaction.key}
-              contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: insets.bottom + 16 }}
+              contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: bottomRoom + 16 }}
               ItemSeparatorComponent={Separator}
               renderItem={({ item }) => <TransactionRow transaction={item} heading={item.title} onPress={() => openSheet(item)} />}
             />

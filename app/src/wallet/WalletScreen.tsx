@@ -17,6 +17,7 @@ import { AppImage } from '../ui/AppImage';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { DashedLine } from '../ui/DashedLine';
 import { colors, elevation, MIN_TOUCH_SIZE } from '../ui/theme';
+import { useBottomRoom } from '../ui/bottomRoom';
 import { useRunOnce } from '../ui/useRunOnce';
 import { walletAssets, type WalletAssetPath } from './assets';
 import { typedAmount } from '../numbers';
@@ -28,13 +29,12 @@ import { WalletProvider } from './WalletProvider';
 import { cardBalanceText } from './walletTexts';
 
 const RECENT_COUNT = 3;
-/** Room under the page for the shell's floating tab bar. */
-const TAB_BAR_ROOM = 104;
 
 /** The wallet tab: made anew each time the tab is shown, and it loads the wallet each time. */
 export function WalletScreen() {
   const wallet = useWatch(WalletProvider);
   const navigation = useNavigation<AppNavigation>();
+  const bottomRoom = useBottomRoom();
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
 
@@ -69,7 +69,7 @@ export function WalletScreen() {
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding">
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: bottomRoom + 16 }]}
         keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
@@ -191,7 +191,7 @@ function RecentTransactions({ transactions }: { transactions: WalletTransaction[
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F7F7F7' },
-  content: { padding: 16, paddingBottom: TAB_BAR_ROOM, gap: 16 },
+  content: { padding: 16, gap: 16 },
   walletCardFrame: { borderRadius: 18, backgroundColor: colors.white, overflow: 'hidden', ...elevation(3) },
   walletCard: {
     backgroundColor: '#1E5E3E',

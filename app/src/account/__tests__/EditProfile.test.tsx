@@ -38,6 +38,26 @@ function renderEditor(edit = new EditProfileProvider(async () => ({ uri: 'file:/
   return edit;
 }
 
+describe('EditProfile after Android ended the app during a pick', () => {
+  const taken = { uri: 'file:///cache/ImagePicker/taken.jpeg', name: 'taken.jpeg' };
+
+  it.each([
+    ['the photo taken then is on the form', taken, [expect.objectContaining({ uri: taken.uri })]],
+    ['no pick waiting: the fetched photo stays', null, [expect.objectContaining({ uri: 'https://cdn.example/asha.jpg' })]],
+  ])('%s', async (_case, pending, source) => {
+    backend.answer('/user/profile', profile({ imageUrl: 'https://cdn.example/asha.jpg' }));
+    const edit = renderEditor(
+      new EditProfileProvider(
+        async () => null,
+        async () => pending,
+      ),
+    );
+    await waitFor(() => expect(screen.getByLabelText('Full Name').props.value).toBe('Asha Verma'), WAIT);
+    expect(screen.getByTestId('profile-picture').props.source).toEqual(source);
+    expect(edit.selectedImage).toEqual(pending);
+  });
+});
+
 describe('EditProfile', () => {
   it('shows the fetched profile, the birth date as 5 Mar 1990, and saves it', async () => {
     backend.answer('/user/profile', profile());

@@ -3,10 +3,12 @@ import { decodeJson } from '../../remote';
 import { Registry } from '../../state';
 import { backendStubForFile } from '../../testing/backendStub';
 import { spyOnNotices } from '../../testing/noticeSpies';
+import { ANDROID_METRICS, roomBelowListEnd } from '../../testing/androidDevice';
 import { renderScreen } from '../../testing/renderScreen';
+import { TAB_BAR_ROOM, TabBarPage } from '../../ui/bottomRoom';
 import { accountAssets } from '../assets';
 import { EditProfileProvider } from '../EditProfileProvider';
-import { MainProfile } from '../MainProfile';
+import { MainProfile, MainProfilePage } from '../MainProfile';
 import { UserProvider } from '../UserProvider';
 
 jest.setTimeout(60_000);
@@ -34,6 +36,28 @@ const profile = (fields: object) => ({
   mobile: '9876543210',
   imageUrl: null,
   ...fields,
+});
+
+describe('the end of the profile hub over a navigation bar', () => {
+  const HubTab = () => (
+    <TabBarPage>
+      <MainProfile />
+    </TabBarPage>
+  );
+  it.each([
+    ['on the Profile tab: above the tab bar', HubTab, ANDROID_METRICS.insets.bottom + TAB_BAR_ROOM],
+    ['on the "Profile" page: above the navigation bar', MainProfilePage, ANDROID_METRICS.insets.bottom],
+  ])('%s', async (_case, page, covered) => {
+    backend.answer('/user/profile', profile({}));
+    const registry = new Registry()
+      .register(UserProvider, () => new UserProvider())
+      .register(EditProfileProvider, () => new EditProfileProvider());
+    renderScreen(page, { lookup: registry, otherRoutes: ROUTES, android: true });
+    const settings = await screen.findByText('Settings', {}, WAIT);
+    const room = roomBelowListEnd(settings);
+    expect(room).toBeGreaterThan(covered);
+    expect(room).toBeLessThan(covered + 40);
+  });
 });
 
 describe('MainProfile', () => {

@@ -9,6 +9,7 @@ import { renderScreen, watchNavigation } from '../../testing/renderScreen';
 import { AddAddressForm } from '../AddAddressForm';
 import { AddAddressLocation } from '../AddAddressLocation';
 import { MainAddress } from '../MainAddress';
+import { ANDROID_METRICS, roomBelowBar } from '../../testing/androidDevice';
 
 const device = {
   enabled: true,
@@ -44,7 +45,14 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 describe('MainAddress', () => {
-  const open = () => renderScreen(MainAddress, { lookup: new Registry(), otherRoutes: ['AddAddressForm'] });
+  const open = (android = false) => renderScreen(MainAddress, { lookup: new Registry(), otherRoutes: ['AddAddressForm'], android });
+
+  it('keeps "Add Address" above the navigation bar', async () => {
+    backend.answer('/user/addresses', { success: true, addresses: [] });
+    open(true);
+    expect(await screen.findByText('No Address Found', {}, WAIT)).toBeOnTheScreen();
+    expect(roomBelowBar(screen.getByRole('button', { name: 'Add Address' }))).toBeGreaterThan(ANDROID_METRICS.insets.bottom);
+  });
 
   it('lists each address with its type, its line and the inert actions', async () => {
     backend.answer('/user/addresses', {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Registry } from '../../state';
 import type { Reply } from '../../testing/loopbackServer';
 import { failOnActWarnings, settled } from '../../testing/actWarnings';
+import { ANDROID_METRICS, roomBelowListEnd } from '../../testing/androidDevice';
 import { renderScreen } from '../../testing/renderScreen';
 import { BookingHistory } from '../BookingHistory';
 import { BookingHistoryProvider } from '../BookingHistoryProvider';
@@ -32,16 +33,30 @@ const backend = signedInBackend('history-token');
 failOnActWarnings();
 
 /** The page, once its three lists have loaded and are laid out. */
-async function renderHistory(answers: Record<string, Reply>) {
+async function renderHistory(answers: Record<string, Reply>, { android = false } = {}) {
   const server = await backend.serve(answers);
   const load = jest.spyOn(BookingHistoryProvider.prototype, 'loadBookings');
-  const page = renderScreen(BookingHistory, { lookup: new Registry(), otherRoutes: ['BookingDetails', 'FeedbackScreen'] });
+  const page = renderScreen(BookingHistory, { lookup: new Registry(), otherRoutes: ['BookingDetails', 'FeedbackScreen'], android });
   // The load's last step redraws the page, so it is awaited inside act().
   await act(() => load.mock.results[0].value);
   return { server, page };
 }
 
 describe('BookingHistory', () => {
+  it('ends its list above the navigation bar', async () => {
+    await renderHistory(
+      {
+        '/booking/upcoming': list(booking('U1', 'upcoming')),
+        '/booking/completed': list(),
+        '/booking/cancelled': list(),
+      },
+      { android: true },
+    );
+    const card = await screen.findByText('Trip U1', {}, LOAD_TIMEOUT);
+    await settled();
+    expect(roomBelowListEnd(card)).toBeGreaterThan(ANDROID_METRICS.insets.bottom);
+  });
+
   it('lists upcoming bookings with their date and amount, and finished ones completed first', async () => {
     const { server, page } = await renderHistory({
       '/booking/upcoming': list(booking('U1', 'upcoming')),

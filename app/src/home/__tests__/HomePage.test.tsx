@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BlurTargetView, BlurView } from 'expo-blur';
 import type { LocationPermissionStatus, LocationService } from '../../platform/location';
+import { ANDROID_METRICS, roomBelowListEnd } from '../../testing/androidDevice';
 import { renderScreen } from '../../testing/renderScreen';
+import { TAB_BAR_ROOM, TabBarPage } from '../../ui/bottomRoom';
 import { signedInBackend } from '../../testing/signedInBackend';
 import { Registry } from '../../state';
 import { BannerProvider } from '../BannerProvider';
@@ -39,12 +41,26 @@ function location(status: LocationPermissionStatus) {
   } satisfies LocationService;
 }
 
-async function showHome(status: LocationPermissionStatus, device = location(status)) {
+/** Home as the shell draws it, under its floating tab bar. */
+function UnderTheTabBar() {
+  return (
+    <TabBarPage>
+      <HomePage />
+    </TabBarPage>
+  );
+}
+
+async function showHome(status: LocationPermissionStatus, device = location(status), { android = false } = {}) {
   const registry = new Registry()
     .register(BookingProvider, () => new BookingProvider())
     .register(BannerProvider, () => new BannerProvider())
     .register(HomeProvider, () => new HomeProvider(device));
-  const view = renderScreen(HomePage, { lookup: registry, otherRoutes: ['SearchLocation'], notices: true });
+  const view = renderScreen(android ? UnderTheTabBar : HomePage, {
+    lookup: registry,
+    otherRoutes: ['SearchLocation'],
+    notices: true,
+    android,
+  });
   await screen.findByText('Booking ID: KV-W');
   return { device, home: registry.get(HomeProvider), view };
 }
@@ -55,6 +71,12 @@ describe('the map area', () => {
     expect(screen.getByTestId('map-view')).toBeTruthy();
     expect(screen.getByText('Your Location')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add Location' })).toBeTruthy();
+  });
+
+  it('keeps the map\'s compass and recentre button below the "Your Location" banner', async () => {
+    await showHome('granted');
+    fireEvent(screen.getByTestId('your-location-banner'), 'layout', { nativeEvent: { layout: { x: 10, y: 10, width: 360, height: 60 } } });
+    expect(screen.getByTestId('map-view').props.mapPadding).toEqual({ top: 78, right: 0, bottom: 0, left: 0 });
   });
 
   it('denied: the explanation, and "Grant Permission" asks again', async () => {
@@ -197,6 +219,11 @@ describe('the rest of Home', () => {
     renderScreen(PendingBookingsStrip, { lookup: registry });
     await screen.findByText('Booking ID: KV-0');
     expect(screen.getAllByTestId('booking-card').length).toBeLessThan(50);
+  });
+
+  it("ends above the tab bar over a navigation bar, so the banners' dots show", async () => {
+    await showHome('granted', undefined, { android: true });
+    expect(roomBelowListEnd(screen.getByLabelText(/^Banner \d of 3$/))).toBeGreaterThan(ANDROID_METRICS.insets.bottom + TAB_BAR_ROOM);
   });
 
   it('shows the offer, the video tiles, the banners and one active dot', async () => {

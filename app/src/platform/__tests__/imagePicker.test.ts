@@ -1,11 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
-import { lastPathSegment, pickImage } from '../imagePicker';
+import { lastPathSegment, pendingImage, pickImage } from '../imagePicker';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back' },
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
 }));
 
 const picked = (asset: Partial<ImagePicker.ImagePickerAsset>) =>
@@ -34,5 +35,21 @@ describe('the picked picture on a device', () => {
     ['file:///cache/b.png?version=2#x', 'b.png'],
   ])('the last segment of %s is %s', (path, segment) => {
     expect(lastPathSegment(path)).toBe(segment);
+  });
+});
+
+describe('the pick that outlived the activity', () => {
+  const asset = { uri: 'file:///cache/ImagePicker/taken.jpeg', width: 1, height: 1 } as ImagePicker.ImagePickerAsset;
+
+  it.each([
+    ['none waits', null, null],
+    ['it failed', { code: 'ERR_CAMERA', message: 'camera unavailable' }, null],
+    ['it was cancelled', { canceled: true, assets: null }, null],
+    ['a photo was taken', { canceled: false, assets: [asset] }, { uri: asset.uri, name: 'taken.jpeg', file: undefined }],
+  ] as const)('%s', async (_case, result, image) => {
+    jest
+      .mocked(ImagePicker.getPendingResultAsync)
+      .mockResolvedValueOnce(result as Awaited<ReturnType<typeof ImagePicker.getPendingResultAsync>>);
+    expect(await pendingImage()).toEqual(image);
   });
 });

@@ -281,4 +281,24 @@ describe('FillProfileScreen', () => {
     );
     expect(screen.getByText('5 Mar 1990')).toBeTruthy();
   });
+
+  it('shows the photo taken while Android had ended the app', async () => {
+    const taken = { uri: 'file:///cache/ImagePicker/taken.jpeg', name: 'taken.jpeg' };
+    const provider = new FillProfileProvider(
+      async () => null,
+      async () => taken,
+    );
+    withRegistry(
+      new Registry().register(FillProfileProvider, () => provider),
+      <FillProfileScreen
+        {...({
+          navigation: { replace: jest.fn() },
+          route: { key: 'f', name: 'FillProfileScreen', params: { userId: '' } },
+        } as unknown as ScreenProps<'FillProfileScreen'>)}
+      />,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('profile-picture').props.source).toEqual([expect.objectContaining({ uri: taken.uri })]);
+    expect(provider.imageFile).toEqual(taken);
+  });
 });

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { Registry } from '../../state';
+import { ANDROID_METRICS, roomBelowListEnd } from '../../testing/androidDevice';
 import { renderScreen } from '../../testing/renderScreen';
+import { TAB_BAR_ROOM, TabBarPage } from '../../ui/bottomRoom';
 import { signedInBackend } from '../../testing/signedInBackend';
 import { colors } from '../../ui/theme';
 import { NoticeHost } from '../../ui/ToastHelper';
@@ -38,10 +40,19 @@ function WalletTab() {
   );
 }
 
-async function openWallet(answer: object) {
+/** The tab as the shell draws it, under its floating tab bar. */
+function UnderTheTabBar() {
+  return (
+    <TabBarPage>
+      <WalletTab />
+    </TabBarPage>
+  );
+}
+
+async function openWallet(answer: object, { android = false } = {}) {
   const server = await backend.serve({ '/wallet/': { status: 200, body: JSON.stringify(answer) } });
   const registry = new Registry().register(WalletProvider, () => new WalletProvider());
-  renderScreen(WalletTab, { lookup: registry, otherRoutes: ['AddMoney', 'Withdraw', 'Transaction'] });
+  renderScreen(android ? UnderTheTabBar : WalletTab, { lookup: registry, otherRoutes: ['AddMoney', 'Withdraw', 'Transaction'], android });
   await screen.findByText('Wallet Balance', {}, WAIT);
   return { server, wallet: registry.get(WalletProvider) };
 }
@@ -78,6 +89,11 @@ describe('WalletScreen', () => {
     expect(await screen.findByRole('alert', {}, WAIT)).toHaveTextContent('Please login again');
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹300');
     expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
+  });
+
+  it('ends above the tab bar over a navigation bar, so "View More" can be tapped', async () => {
+    await openWallet(FOUR, { android: true });
+    expect(roomBelowListEnd(screen.getByRole('link', { name: 'View More' }))).toBeGreaterThan(ANDROID_METRICS.insets.bottom + TAB_BAR_ROOM);
   });
 
   it('says so when there are no transactions', async () => {
