@@ -32,6 +32,7 @@ function SearchBar() {
         value={code}
         onChangeText={setCode}
         placeholder="Enter Coupon Code"
+        placeholderTextColor={colors.hint}
         accessibilityLabel="Enter Coupon Code"
         style={styles.input}
       />
