@@ -1,10 +1,11 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { root, webBuildDir } from './backendLauncher.cjs';
 import { webBuildStamp } from './buildStamp.mjs';
 import { markEntryForEagerCompile } from './compileHints.mjs';
+import { installedAsLocked } from './installCheck.mjs';
 import { precompress } from './precompress.mjs';
 
 export { root, webBuildDir };
@@ -46,11 +47,9 @@ export function runCapturing(command, args, { echo = true, ...options } = {}) {
   });
 }
 
-/** Installs the workspaces' packages when node_modules is missing or older than the lock file. */
+/** Installs the workspaces' packages when node_modules does not hold what the lock file names. */
 export async function ensureInstalled() {
-  const marker = path.join(root, 'node_modules', '.package-lock.json');
-  const lock = path.join(root, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  if (installedAsLocked(root)) return;
   console.log('Installing packages (npm ci)…');
   const code = await runNpm(['ci', '--no-audit', '--no-fund']);
   if (code !== 0) throw new Error('npm ci failed');
