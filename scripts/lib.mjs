@@ -1,9 +1,11 @@
 import { spawn } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { root, webBuildDir } from './backendLauncher.cjs';
+import { webBuildStamp } from './buildStamp.mjs';
 import { markEntryForEagerCompile } from './compileHints.mjs';
+import { installedAsLocked } from './installCheck.mjs';
 import { precompress } from './precompress.mjs';
 
 export { root, webBuildDir };
@@ -22,8 +24,8 @@ export function runNpm(args, options) {
   return run(npm, args, options);
 }
 
-/** Like `run`, also handing back what the command printed (it still reaches the terminal). */
-export function runCapturing(command, args, options = {}) {
+/** Like `run`, also handing back what the command printed; it reaches the terminal too unless `echo` is false. */
+export function runCapturing(command, args, { echo = true, ...options } = {}) {
   return new Promise((resolve) => {
     let output = '';
     const child = spawn(command, args, {
@@ -38,18 +40,16 @@ export function runCapturing(command, args, options = {}) {
     ]) {
       stream.on('data', (chunk) => {
         output += chunk;
-        sink.write(chunk);
+        if (echo) sink.write(chunk);
       });
     }
     child.on('exit', (code, signal) => resolve({ code: signal ? 1 : (code ?? 1), output }));
   });
 }
 
-/** Installs the workspaces' packages when node_modules is missing or older than the lock file. */
+/** Installs the workspaces' packages when node_modules does not hold what the lock file names. */
 export async function ensureInstalled() {
-  const marker = path.join(root, 'node_modules', '.package-lock.json');
-  const lock = path.join(root, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  if (installedAsLocked(root)) return;
   console.log('Installing packages (npm ci)…');
   const code = await runNpm(['ci', '--no-audit', '--no-fund']);
   if (code !== 0) throw new Error('npm ci failed');
@@ -73,16 +73,50 @@ export function freePort() {
   });
 }
 
+const stampFile = `${webBuildDir}.stamp`;
+
+function readStamp() {
+  try {
+    return readFileSync(stampFile, 'utf8').trim();
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Exports the web build that the backend serves (API and maps calls go to the page's own origin),
  * marks its entry bundle for eager compilation, then writes the brotli and gzip twins the backend
- * sends to browsers that accept them.
+ * sends to browsers that accept them; last, the build's stamp beside it (buildStamp.mjs).
+ * `reuse`: keep the build in place when its stamp matches the sources and settings as they are
+ * now (`npm start`; the tests and `npm run build:web` always build afresh). `verbose`: show Expo's
+ * listing of the bundles; otherwise one line, and the listing only when the build fails.
  */
-export async function buildWeb() {
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], {
-    cwd: path.join(root, 'app'),
-    env: { EXPO_OFFLINE: '1', KAVERO_API_BASE_URL: 'same-origin', KAVERO_MAPS_BASE_URL: 'same-origin' },
+export async function buildWeb({ reuse = false, verbose = true } = {}) {
+  const env = { EXPO_OFFLINE: '1', KAVERO_API_BASE_URL: 'same-origin', KAVERO_MAPS_BASE_URL: 'same-origin' };
+  const appDir = path.join(root, 'app');
+  const stamp = webBuildStamp({
+    appDir,
+    lockFile: path.join(root, 'package-lock.json'),
+    scriptsDir: path.join(root, 'scripts'),
+    env: { ...process.env, ...env },
   });
+  if (reuse && readStamp() === stamp && existsSync(path.join(webBuildDir, 'index.html'))) {
+    console.log('The web build is up to date with the sources: serving it as it is.');
+    return 0;
+  }
+  // A build that stops half-way leaves no stamp, so the next start builds again.
+  rmSync(stampFile, { force: true });
+  const started = Date.now();
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'];
+  let code;
+  if (verbose) {
+    code = await run('npx', args, { cwd: appDir, env });
+  } else {
+    console.log('Building the web app (npm start -- --verbose shows the build listing)…');
+    const result = await runCapturing('npx', args, { cwd: appDir, env, echo: false });
+    code = result.code;
+    if (code !== 0) process.stderr.write(result.output);
+  }
   if (code !== 0) return code;
   if ((await markEntryForEagerCompile(webBuildDir)) === 0) {
     console.error('No entry bundle found in index.html to mark for eager compilation');
@@ -90,6 +124,8 @@ export async function buildWeb() {
   }
   const sizes = await precompress(webBuildDir);
   const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
-  console.log(`Precompressed ${sizes.files} files: ${kb(sizes.bytes)} -> ${kb(sizes.br)} brotli, ${kb(sizes.gz)} gzip`);
+  if (verbose) console.log(`Precompressed ${sizes.files} files: ${kb(sizes.bytes)} -> ${kb(sizes.br)} brotli, ${kb(sizes.gz)} gzip`);
+  writeFileSync(stampFile, `${stamp}\n`);
+  console.log(`Web build ready in ${Math.round((Date.now() - started) / 1000)} s.`);
   return 0;
 }

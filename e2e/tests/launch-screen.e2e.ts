@@ -50,3 +50,28 @@ test('the app draws its splash where the HTML drew it, and lifts the HTML copy w
   await expect(page.getByRole('heading', { name: 'Hire Professional Driver' })).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('#launch-screen')).toHaveCount(0);
 });
+
+test('the splash leaves 3 seconds after the launch screen first painted, however late the code arrived', async ({ page, pageErrors }) => {
+  void pageErrors;
+  // A slow phone: the app's entry bundle arrives well after the page has painted its launch screen.
+  const codeDelayMs = 1500;
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, codeDelayMs));
+    await route.continue();
+  });
+  await page.goto(backendUrl());
+  await expect(page.getByRole('heading', { name: 'Hire Professional Driver' })).toBeVisible({ timeout: 30_000 });
+
+  // What the browser and the app recorded: the first paint, when the splash's code ran and what it
+  // computed, and when its wait ended.
+  const marks = await page.evaluate(() => {
+    const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? null;
+    const wait = performance.getEntriesByName('splash-wait')[0] as PerformanceMark | undefined;
+    return { paint: at('first-paint'), loaded: wait?.startTime ?? null, waitMs: wait?.detail?.waitMs ?? null, done: at('splash-done') };
+  });
+  expect(marks.paint).not.toBeNull();
+  const { paint, loaded, waitMs, done } = marks as { [key in keyof typeof marks]: number };
+  expect(loaded - paint, 'the code ran after the delayed bundle arrived').toBeGreaterThan(codeDelayMs - 500);
+  expect(waitMs, 'the wait is what is left of 3 s from the first paint').toBeCloseTo(Math.max(0, 3000 - (loaded - paint)), 0);
+  expect(done - paint, 'and the splash did not leave before those 3 s').toBeGreaterThanOrEqual(2995);
+});

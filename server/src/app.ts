@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { validatorCompiler } from 'fastify-type-provider-zod';
 import { devOutboxRoute } from './auth/devOutboxRoute.ts';
 import { DevOutboxSender, UnconfiguredSender, type OtpSender } from './auth/otpSender.ts';
@@ -18,6 +18,7 @@ import { contentRoutes } from './content/routes.ts';
 import { seedContent } from './content/seedContent.ts';
 import type { AppContext } from './context.ts';
 import type { Db } from './db/database.ts';
+import { developmentLogStream } from './http/developmentLog.ts';
 import { installErrorHandler } from './http/errors.ts';
 import { installDraining } from './http/draining.ts';
 import { installHandlerTimeout } from './http/handlerTimeout.ts';
@@ -69,8 +70,33 @@ function logRequest(raw: unknown) {
   };
 }
 
-/** The request log of a running server: one line per request at `info`, redacted, written to the given stream. */
-export function serverLogger(stream: NodeJS.WritableStream): FastifyServerOptions['logger'] {
+/** How an answer appears in the development log: what its one line shows, and whether it was an API answer. */
+function logReplyForDevelopment(raw: unknown) {
+  const reply = raw as FastifyReply;
+  return {
+    statusCode: reply.statusCode,
+    method: reply.request.method,
+    path: pathOf(reply.request.url),
+    contentType: String(reply.getHeader('content-type') ?? ''),
+  };
+}
+
+/**
+ * The request log of a running server, redacted, written to the given stream. In production two
+ * JSON lines per request at `info`; in development one short line per API request (developmentLog.ts).
+ */
+export function serverLogger(
+  stream: NodeJS.WritableStream,
+  mode: 'production' | 'development' = 'production',
+): FastifyServerOptions['logger'] {
+  if (mode === 'development') {
+    return {
+      level: 'info',
+      redact: logRedaction,
+      serializers: { req: logRequest, res: logReplyForDevelopment },
+      stream: developmentLogStream(stream),
+    };
+  }
   return { level: 'info', redact: logRedaction, serializers: { req: logRequest }, stream };
 }
 

@@ -2,6 +2,7 @@ import { buildApp, serverLogger } from './app.ts';
 import { seedDemo } from './admin/seedDemo.ts';
 import { loadConfig, startupWarnings } from './config.ts';
 import { openDatabase } from './db/database.ts';
+import { developmentHint } from './developmentHint.ts';
 import { closeWithin } from './shutdown.ts';
 
 /** Time for open requests to finish and the database to close before the process exits anyway. */
@@ -16,7 +17,7 @@ const app = await buildApp({
   config,
   db,
   // stdout carries only the listening line that launchers wait for; the log goes to stderr.
-  logger: serverLogger(process.stderr),
+  logger: serverLogger(process.stderr, config.dev ? 'development' : 'production'),
 });
 
 let stopping = false;
@@ -42,3 +43,4 @@ await app.listen({ port: config.port, host: config.host });
 const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : config.port;
 console.log(`Kavero backend listening on http://${config.host}:${port}`);
+if (config.dev) console.log(developmentHint(config.host, port, config.seedDemo));

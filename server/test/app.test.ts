@@ -200,6 +200,29 @@ describe('the demo seed', () => {
     const addresses = await server.db.selectFrom('addresses').select('id').where('user_id', '=', user.id).execute();
     assert.equal(addresses.length, 2);
   });
+
+  test("gives each completed trip's car every detail the details page shows", async () => {
+    await seedDemo(server.db);
+    const { token } = await signIn(server, demoMobile);
+    const { bookings } = (await getJson(server, '/booking/completed', token)).json();
+    assert.ok(bookings.length > 0);
+    for (const { bookingId } of bookings) {
+      const { vehicle } = (await getJson(server, `/booking/details/${bookingId}`, token)).json().booking;
+      for (const key of [
+        'name',
+        'model',
+        'type',
+        'version',
+        'transmission',
+        'running',
+        'insuranceStatus',
+        'accidentalStatus',
+        'numberPlate',
+      ]) {
+        assert.notEqual(vehicle[key], '', `${bookingId} ${key}`);
+      }
+    }
+  });
 });
 
 describe('the processes', async () => {

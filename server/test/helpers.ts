@@ -78,11 +78,12 @@ export interface TestServer {
 
 /**
  * An app on a fresh SQLite file in a temporary folder, closed and removed when the test file ends;
- * `logStream` receives its request log, and `now` replaces the hand-moved clock. Housekeeping passes are off unless `env` asks for them.
+ * `logStream` receives its request log (in `logMode`, production's JSON unless told), and `now` replaces the hand-moved clock.
+ * Housekeeping passes are off unless `env` asks for them.
  */
 export async function startTestServer(
   env: Record<string, string> = {},
-  options: { logStream?: NodeJS.WritableStream; now?: Clock } = {},
+  options: { logStream?: NodeJS.WritableStream; logMode?: 'production' | 'development'; now?: Clock } = {},
 ): Promise<TestServer> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kavero-test-'));
   const database = await freshDatabase(folder);
@@ -96,7 +97,7 @@ export async function startTestServer(
   const db = await openDatabase(config.database, 4, config.databaseTimeouts);
   const clock = new FakeClock();
   const outbox = new DevOutboxSender();
-  const logger = options.logStream ? serverLogger(options.logStream) : false;
+  const logger = options.logStream ? serverLogger(options.logStream, options.logMode) : false;
   const app = await buildApp({ config, db, now: options.now ?? clock.now, otpSender: outbox, logger });
   after(async () => {
     await app.close();

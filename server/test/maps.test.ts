@@ -145,18 +145,19 @@ describe('who may call the stand-in', () => {
 });
 
 describe('the request log', () => {
-  for (const [mode, env] of [
-    ['development', {}],
-    ['production', { ...productionEnv, KAVERO_MAPS_STAND_IN: '1' }],
+  for (const [mode, env, logMode, line] of [
+    ['development', {}, 'production', /"url":"\/maps\/api\/place\/autocomplete\/json"/],
+    ['production', { ...productionEnv, KAVERO_MAPS_STAND_IN: '1' }, 'production', /"url":"\/maps\/api\/place\/autocomplete\/json"/],
+    ['development, in the short lines of npm start,', {}, 'development', /^GET \/maps\/api\/place\/autocomplete\/json 200 \d+ ms$/m],
   ] as const) {
     test(`in ${mode} mode holds the path of a maps call, never its query: neither the key nor what was typed`, async () => {
       const { logStream, logText } = collectLog();
-      const logged = await startTestServer(env, { logStream });
+      const logged = await startTestServer(env, { logStream, logMode });
       await logged.app.inject({
         method: 'GET',
         url: '/maps/api/place/autocomplete/json?input=Koramangala%204th%20Block&key=AIzaSecretKey123',
       });
-      assert.match(logText(), /"url":"\/maps\/api\/place\/autocomplete\/json"/);
+      assert.match(logText(), line);
       for (const secret of ['AIzaSecretKey123', 'Koramangala', 'input=']) assert.ok(!logText().includes(secret), secret);
     });
   }

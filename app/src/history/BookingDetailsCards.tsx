@@ -110,9 +110,11 @@ function MiniSpec({ caption, value }: { caption: string; value: string }) {
 
 const SpecDivider = () => <View style={styles.specDivider} />;
 
+/** A status pill; without a text there is nothing to say, and no empty pill is drawn. */
 function Tag({ text }: { text: string }) {
+  if (text === '') return null;
   return (
-    <View style={styles.tag}>
+    <View style={styles.tag} testID="vehicle-tag">
       <Text style={styles.tagText}>{text}</Text>
     </View>
   );
@@ -140,11 +142,15 @@ export function VehicleCard({ vehicle }: { vehicle: Vehicle }) {
         <SpecDivider />
         <MiniSpec caption="Running" value={vehicle.running} />
       </View>
-      <View style={styles.divider} />
-      <View style={styles.tagRow}>
-        <Tag text={vehicle.insuranceStatus} />
-        <Tag text={vehicle.accidentalStatus} />
-      </View>
+      {vehicle.insuranceStatus === '' && vehicle.accidentalStatus === '' ? null : (
+        <>
+          <View style={styles.divider} />
+          <View style={styles.tagRow}>
+            <Tag text={vehicle.insuranceStatus} />
+            <Tag text={vehicle.accidentalStatus} />
+          </View>
+        </>
+      )}
     </Card>
   );
 }

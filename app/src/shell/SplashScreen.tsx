@@ -1,26 +1,34 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../platform/debugLog';
+import { launchScreenShownAt } from '../platform/launchScreen';
 import { ApiService } from '../remote';
 import { AppImage } from '../ui/AppImage';
 import { GreenTopStatusBar } from '../ui/statusBar';
 import { colors, elevation } from '../ui/theme';
 import { shellAssets } from './assets';
+import { splashWaitMs } from './splashWait';
 import type { ScreenProps } from '../navigation';
 
-export const SPLASH_DELAY_MS = 3000;
-
-/** The brand for 3 seconds, then the tab shell for a stored token or onboarding without one. */
+/**
+ * The brand for 3 seconds from the launch screen's first paint, then the tab shell for a stored
+ * token or onboarding without one. The wait and its end are left as performance marks
+ * ("splash-wait" with the wait in its detail, "splash-done") for profilers and the journeys.
+ */
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   useEffect(() => {
     let active = true;
+    const loadedAt = performance.now();
+    const waitMs = splashWaitMs(launchScreenShownAt(), loadedAt);
+    performance.mark?.('splash-wait', { startTime: loadedAt, detail: { waitMs } });
     const timer = setTimeout(async () => {
+      performance.mark?.('splash-done');
       const token = await ApiService.getToken().catch(() => null);
       if (!active) return;
       const signedIn = token !== null && token !== '';
       debugLog(signedIn ? 'Splash: a token was found' : 'Splash: no token');
       navigation.replace(signedIn ? 'BottomNavScreen' : 'OnboardingScreen');
-    }, SPLASH_DELAY_MS);
+    }, waitMs);
     return () => {
       active = false;
       clearTimeout(timer);

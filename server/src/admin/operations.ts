@@ -20,6 +20,11 @@ export interface DriverAssignment {
   vehicleType?: string;
   vehicleName?: string;
   transmission?: string;
+  /** The car's trim ("VXi"), how far it has run ("42,000 km"), its insurance and accident record, as shown. */
+  version?: string;
+  running?: string;
+  insuranceStatus?: string;
+  accidentalStatus?: string;
   rating?: number;
   experience?: string;
   location?: string;
@@ -111,6 +116,10 @@ export async function assignDriver(db: Db, bookingId: string, driver: DriverAssi
     vehicle_type: driver.vehicleType ?? 'Sedan',
     vehicle_name: driver.vehicleName ?? driver.vehicleModel,
     vehicle_transmission: driver.transmission ?? 'Manual',
+    vehicle_version: driver.version ?? null,
+    vehicle_running: driver.running ?? null,
+    vehicle_insurance_status: driver.insuranceStatus ?? null,
+    vehicle_accidental_status: driver.accidentalStatus ?? null,
   });
   return getSummary(db, id);
 }

@@ -64,11 +64,11 @@ function vehicleRecord(row: BookingRow) {
     name: row.vehicle_name ?? row.vehicle_model,
     model: row.vehicle_model,
     type: row.vehicle_type ?? '',
-    version: '',
+    version: row.vehicle_version ?? '',
     transmission: row.vehicle_transmission ?? '',
-    running: '',
-    insuranceStatus: '',
-    accidentalStatus: '',
+    running: row.vehicle_running ?? '',
+    insuranceStatus: row.vehicle_insurance_status ?? '',
+    accidentalStatus: row.vehicle_accidental_status ?? '',
     numberPlate: row.vehicle_number ?? '',
   };
 }

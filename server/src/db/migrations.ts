@@ -206,6 +206,14 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
         await db.schema.createIndex('bookings_status_pickup').on('bookings').columns(['status', 'pickup_at', 'id']).execute();
       },
     },
+    '006_vehicle_specs': {
+      async up(db: UntypedDatabase) {
+        // What the details page shows of the car besides its name: one column per statement, as SQLite needs.
+        for (const column of ['vehicle_version', 'vehicle_running', 'vehicle_insurance_status', 'vehicle_accidental_status']) {
+          await db.schema.alterTable('bookings').addColumn(column, 'text').execute();
+        }
+      },
+    },
   };
 }
 

@@ -87,6 +87,10 @@ export interface BookingsTable {
   vehicle_type: string | null;
   vehicle_number: string | null;
   vehicle_transmission: string | null;
+  vehicle_version: string | null;
+  vehicle_running: string | null;
+  vehicle_insurance_status: string | null;
+  vehicle_accidental_status: string | null;
   created_at: string;
   updated_at: string;
 }

@@ -4,7 +4,7 @@ import { ApiService } from '../../remote';
 import type { Reply } from '../../testing/loopbackServer';
 import { renderWithHolders } from '../../testing/renderWithHolders';
 import { BookingDetails } from '../BookingDetails';
-import { detailsRecord } from './answers';
+import { detailsRecord, vehicleRecord } from './answers';
 import { failOnActWarnings } from '../../testing/actWarnings';
 import { signedInBackend } from '../../testing/signedInBackend';
 
@@ -82,6 +82,18 @@ describe('BookingDetails', () => {
     expect(await screen.findByText('Ravi Kumar', {}, LOAD_TIMEOUT)).toBeOnTheScreen();
     expect(screen.queryByTestId('driver-name-blur', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Vehicle Information')).toBeNull();
+  });
+
+  it.each([
+    ['no insurance status', { insuranceStatus: '' }, ['No accidents']],
+    ['no accident record', { accidentalStatus: '' }, ['Insured']],
+    ['neither', { insuranceStatus: '', accidentalStatus: '' }, []],
+  ])('draws no empty pill for a vehicle with %s', async (_case, vehicle, pills) => {
+    await openDetails(found({ vehicle: { ...vehicleRecord, ...vehicle } }));
+    expect(await screen.findByText('Vehicle Information', {}, LOAD_TIMEOUT)).toBeOnTheScreen();
+    const tags = screen.queryAllByTestId('vehicle-tag');
+    expect(tags).toHaveLength(pills.length);
+    tags.forEach((tag, index) => expect(tag).toHaveTextContent(pills[index]!));
   });
 
   it('shows the "Not Assigned" driver and vehicle when the backend sends none', async () => {

@@ -1,0 +1,2 @@
+// Types of installCheck.mjs for its TypeScript test.
+export function installedAsLocked(root: string): boolean;
