@@ -89,6 +89,8 @@ export const ToastHelper = {
 function Notice({ kind, text, placement, placedAt }: { kind: NoticeKind; text?: string } & NoticeProps) {
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
+  // The host keeps a hidden notice with no text before the first one is shown: it is no alert.
+  if (!text) return null;
   return (
     <View
       accessible

@@ -29,6 +29,10 @@ describe('notices on an Android phone drawn edge to edge', () => {
     jest.restoreAllMocks();
   });
 
+  it('holds no empty alert before the first notice, for a screen reader or a test to find', () => {
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('a notice stands above the floating tab bar, so above the navigation bar too', async () => {
     act(() => ToastHelper.showError('Failed to load'));
     expect(await noticeBottom('Failed to load')).toBeGreaterThan(TAB_BAR_TOP);
