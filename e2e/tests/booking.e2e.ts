@@ -11,6 +11,14 @@ test('a customer books a Luxury trip for 2 from Home, paying once for a double t
   await openSignedIn(page, token);
   await openBookingSheetFromHome(page);
 
+  // A tile fades while it is held down, and comes back when let go.
+  const suv = page.getByRole('radio', { name: 'SUV' });
+  await suv.hover();
+  await page.mouse.down();
+  await expect(suv).toHaveCSS('opacity', '0.6');
+  await page.mouse.up();
+  await expect(suv).toHaveCSS('opacity', '1');
+
   await page.getByRole('radio', { name: 'Luxury' }).click();
   await page.getByRole('radio', { name: '2 Person' }).click();
   await expect(page.getByRole('radio', { name: 'Luxury' })).toHaveAttribute('aria-checked', 'true');

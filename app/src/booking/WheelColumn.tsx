@@ -84,6 +84,8 @@ export function WheelColumn<T>({ label, options, value, format, onChange, width 
         <View style={styles.row} />
         {options.map((option, at) => {
           const text = format(option);
+          // A plain pressable, without the app's ripple: every drag of the wheel starts on a row,
+          // and a ripple there would flash under the finger at each scroll.
           return (
             <Pressable key={text} {...wheelRowAccessibility(`${label} ${text}`)} onPress={() => choose(at)} style={styles.row}>
               <Text style={at === index ? styles.chosenText : styles.rowText}>{text}</Text>
