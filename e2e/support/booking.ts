@@ -37,6 +37,32 @@ export async function openBookingSheetFromHome(page: Page, visit: (where: string
   await expect(page.getByRole('button', { name: 'Confirm Booking' })).toBeVisible();
 }
 
+/**
+ * Drags a picker wheel with a finger by `rows` rows (positive: towards the later rows), through
+ * Chromium's touch input, so that the list scrolls, snaps and settles as under a real touch. The
+ * finger holds still before it lifts: a drag, not a fling.
+ */
+export async function dragWheel(page: Page, name: string, rows: number, rowHeight = 48): Promise<void> {
+  const box = await page.getByRole('slider', { name }).boundingBox();
+  if (!box) throw new Error(`no ${name} wheel`);
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const distance = rows * rowHeight;
+  // From the wheel's far edge, so that a long drag starts on the wheel and runs on past it.
+  const startY = distance > 0 ? box.y + box.height - 4 : box.y + 4;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', startY);
+  const steps = Math.max(1, Math.ceil(Math.abs(distance) / 8));
+  for (let step = 1; step <= steps; step++) {
+    await touch('touchMove', startY - (distance * step) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 export async function walletBalance(token: string): Promise<number> {
   return Number((await callBackend(token, '/wallet/')).balance);
 }

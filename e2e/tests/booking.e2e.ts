@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { bookTripThroughApi, DROP, openBookingSheetFromHome, PICKUP, walletBalance } from '../support/booking';
+import { bookTripThroughApi, dragWheel, DROP, openBookingSheetFromHome, PICKUP, walletBalance } from '../support/booking';
 import { callBackend, openSignedIn, signInThroughApi } from '../support/session';
 
 test('a customer books a Luxury trip for 2 from Home, paying once for a double tap, and finds it under "Upcoming"', async ({
@@ -10,6 +10,14 @@ test('a customer books a Luxury trip for 2 from Home, paying once for a double t
   const balanceBefore = await walletBalance(token);
   await openSignedIn(page, token);
   await openBookingSheetFromHome(page);
+
+  // A tile fades while it is held down, and comes back when let go.
+  const suv = page.getByRole('radio', { name: 'SUV' });
+  await suv.hover();
+  await page.mouse.down();
+  await expect(suv).toHaveCSS('opacity', '0.6');
+  await page.mouse.up();
+  await expect(suv).toHaveCSS('opacity', '1');
 
   await page.getByRole('radio', { name: 'Luxury' }).click();
   await page.getByRole('radio', { name: '2 Person' }).click();
@@ -51,6 +59,32 @@ test('a customer books a Luxury trip for 2 from Home, paying once for a double t
   await expect(page.getByRole('tab', { name: 'Upcoming' })).toBeVisible();
   await expect(page.getByText(PICKUP).last()).toBeVisible();
   await expect(page.getByText(DROP).last()).toBeVisible();
+});
+
+test('a customer drags the minute wheel with a finger and turns it by the mouse wheel, and schedules the minute it rests on', async ({
+  app: page,
+}) => {
+  test.setTimeout(90_000);
+  const { token } = await signInThroughApi();
+  await openSignedIn(page, token);
+  await openBookingSheetFromHome(page);
+  const pickupField = page.getByRole('button', { name: /^Pickup Date & Time: / });
+  await pickupField.click();
+  const minute = page.getByRole('slider', { name: 'Minute' });
+  await minute.focus();
+  await page.keyboard.press('Home');
+  await expect(minute).toHaveAttribute('aria-valuetext', '00');
+
+  await dragWheel(page, 'Minute', 3);
+  await expect(minute).toHaveAttribute('aria-valuetext', '03');
+  // The list rests with row 03 in the middle band.
+  await expect.poll(() => page.getByTestId('Minute rows').evaluate((list) => list.scrollTop)).toBe(3 * 48);
+  await minute.hover();
+  await page.mouse.wheel(0, 120);
+  await expect(minute).toHaveAttribute('aria-valuetext', '04');
+
+  await page.getByRole('button', { name: /^Schedule for / }).click();
+  await expect(pickupField).toHaveAttribute('aria-label', /:04 (AM|PM)$/);
 });
 
 test('a customer whose wallet is too small sees the refusal in the red snack bar', async ({ app: page }) => {

@@ -1,7 +1,8 @@
 import { BottomSheet, BottomSheetScrollView } from '../ui/motion';
 import { format } from 'date-fns/format';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import Svg, { Path } from 'react-native-svg';
 import type { ScreenProps } from '../navigation';
 import { HolderScope, useLookup, useWatch } from '../state';
@@ -134,7 +135,7 @@ function DateTimeField({ label, date, onChanged }: FieldProps) {
   return (
     <View style={styles.dateField}>
       <Text style={styles.dateLabel}>{label}</Text>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shown}`}
         onPress={() => setPicking(true)}
@@ -144,7 +145,7 @@ function DateTimeField({ label, date, onChanged }: FieldProps) {
         <Svg width={14} height={14} viewBox="0 0 14 14">
           <Path d="M2 5l5 5 5-5" stroke={colors.black} strokeWidth={1.8} fill="none" strokeLinecap="round" />
         </Svg>
-      </Pressable>
+      </AppPressable>
       {picking ? (
         <DateTimePickerDialog
           initialDate={date}

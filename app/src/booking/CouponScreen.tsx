@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppPressable, RIPPLE_ON_FILLED } from '../ui/AppPressable';
 import Svg, { Rect } from 'react-native-svg';
 import type { ScreenProps } from '../navigation';
 import { AppImage } from '../ui/AppImage';
@@ -38,9 +39,9 @@ function SearchBar() {
         accessibilityLabel="Enter Coupon Code"
         style={styles.input}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="Apply" style={styles.searchApply}>
+      <AppPressable accessibilityRole="button" accessibilityLabel="Apply" style={styles.searchApply} rippleColor={RIPPLE_ON_FILLED}>
         <Text style={styles.searchApplyText}>Apply</Text>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -71,14 +72,14 @@ function CouponCard() {
 
 function ApplyButton() {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Apply FIRSTRIDE100" style={styles.applyTouch}>
+    <AppPressable accessibilityRole="button" accessibilityLabel="Apply FIRSTRIDE100" style={styles.applyTouch} rippleOver>
       <View style={styles.apply}>
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
           <Rect x={0.5} y={0.5} width="99%" height="96%" rx={4} stroke={colors.black} strokeDasharray="1 2" fill="none" />
         </Svg>
         <Text style={styles.applyText}>Apply</Text>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppPressable, RIPPLE_ON_FILLED } from '../ui/AppPressable';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 
 /** The offer row of the preview; "Apply" opens the coupon page. */
@@ -6,11 +7,18 @@ export function OfferCard({ onApply }: { onApply: () => void }) {
   return (
     <View style={styles.card}>
       <Text style={styles.text}>Get upto 100 off</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Apply" onPress={onApply} style={styles.touch}>
+      <AppPressable
+        accessibilityRole="button"
+        accessibilityLabel="Apply"
+        onPress={onApply}
+        style={styles.touch}
+        rippleOver
+        rippleColor={RIPPLE_ON_FILLED}
+      >
         <View style={styles.button}>
           <Text style={styles.buttonText}>Apply</Text>
         </View>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

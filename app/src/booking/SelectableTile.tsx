@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 
 type Props = {
@@ -13,7 +14,7 @@ type Props = {
 /** A choice box: light green with a green corner dot when chosen, white otherwise. */
 export function SelectableTile({ label, isSelected, onPress, style, children }: Props) {
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={isSelected}
@@ -22,7 +23,7 @@ export function SelectableTile({ label, isSelected, onPress, style, children }: 
     >
       <View style={[styles.dot, isSelected && styles.dotOn]} />
       {children}
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import Svg, { Path } from 'react-native-svg';
 import { useRead } from '../state';
 import { AppImage } from '../ui/AppImage';
@@ -70,7 +71,7 @@ function FormField({ label, value, onTap, onClear }: FieldProps) {
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
       <View style={styles.box}>
-        <Pressable
+        <AppPressable
           accessibilityRole="button"
           accessibilityLabel={`${label}: ${hasValue ? value : 'Select'}`}
           onPress={onTap}
@@ -80,17 +81,17 @@ function FormField({ label, value, onTap, onClear }: FieldProps) {
           <Text style={[styles.value, !hasValue && styles.hint]} numberOfLines={1}>
             {hasValue ? value : 'Select'}
           </Text>
-        </Pressable>
+        </AppPressable>
         {hasValue ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Clear ${label}`} onPress={onClear} style={styles.clear}>
+          <AppPressable accessibilityRole="button" accessibilityLabel={`Clear ${label}`} onPress={onClear} style={styles.clear} borderless>
             <CrossIcon color={colors.textSecondary} strokeWidth={1.8} />
-          </Pressable>
+          </AppPressable>
         ) : null}
-        <Pressable accessible={false} importantForAccessibility="no" onPress={onTap} style={styles.arrow}>
+        <AppPressable accessible={false} importantForAccessibility="no" onPress={onTap} style={styles.arrow} borderless>
           <Svg width={14} height={14} viewBox="0 0 14 14">
             <Path d="M2 5l5 5 5-5" stroke={colors.black} strokeWidth={1.8} fill="none" strokeLinecap="round" />
           </Svg>
-        </Pressable>
+        </AppPressable>
       </View>
     </View>
   );
@@ -128,7 +129,7 @@ function ChipGroup({ heading, options, chosen, onChoose }: ChipGroupProps) {
         {options.map((option) => {
           const selected = option === chosen;
           return (
-            <Pressable
+            <AppPressable
               key={option}
               accessibilityRole="radio"
               accessibilityLabel={option}
@@ -137,7 +138,7 @@ function ChipGroup({ heading, options, chosen, onChoose }: ChipGroupProps) {
               style={[styles.chip, selected && styles.chipSelected]}
             >
               <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{option}</Text>
-            </Pressable>
+            </AppPressable>
           );
         })}
       </View>

@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppPressable, RIPPLE_ON_FILLED } from '../ui/AppPressable';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { AppImage } from '../ui/AppImage';
 import { DashedLine } from '../ui/DashedLine';
@@ -84,10 +85,16 @@ type ButtonProps = { label: string; color: string; icon: ReactNode; onPress?: ()
 
 function CardButton({ label, color, icon, onPress }: ButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.button, { backgroundColor: color }]}>
+    <AppPressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color }]}
+      rippleColor={RIPPLE_ON_FILLED}
+    >
       {icon}
       <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    </AppPressable>
   );
 }
 

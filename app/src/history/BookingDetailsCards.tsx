@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import Svg, { Path } from 'react-native-svg';
 import { AppImage } from '../ui/AppImage';
 import { BlurredContent } from '../ui/BlurredContent';
@@ -158,7 +159,12 @@ export function VehicleCard({ vehicle }: { vehicle: Vehicle }) {
 /** "Need Help?": the whole card is one button. */
 export function HelpCard({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Need Help?" onPress={onPress} style={[styles.card, styles.row, styles.help]}>
+    <AppPressable
+      accessibilityRole="button"
+      accessibilityLabel="Need Help?"
+      onPress={onPress}
+      style={[styles.card, styles.row, styles.help]}
+    >
       <View style={styles.badge}>
         <AppImage source={historyAssets['assets/after_booking/help.svg']} style={styles.badgeIcon} />
       </View>
@@ -169,7 +175,7 @@ export function HelpCard({ onPress }: { onPress: () => void }) {
       <Svg width={20} height={20} viewBox="0 0 20 20">
         <Path d="M7.5 4.5 13 10l-5.5 5.5" stroke={colors.grey} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
       </Svg>
-    </Pressable>
+    </AppPressable>
   );
 }
 

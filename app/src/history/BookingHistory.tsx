@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation, ScreenProps } from '../navigation';
 import { HolderScope, useWatch } from '../state';
@@ -46,7 +47,7 @@ function BookingHistoryBody() {
     <View style={styles.page}>
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((title, index) => (
-          <Pressable
+          <AppPressable
             key={title}
             accessibilityRole="tab"
             accessibilityLabel={title}
@@ -55,7 +56,7 @@ function BookingHistoryBody() {
             style={[styles.tab, tab === index && styles.tabSelected]}
           >
             <Text style={[styles.tabText, tab === index && styles.tabTextSelected]}>{title}</Text>
-          </Pressable>
+          </AppPressable>
         ))}
       </View>
       <SwipeArea onSwipeLeft={showCompleted} onSwipeRight={showUpcoming} style={styles.page}>

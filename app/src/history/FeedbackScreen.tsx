@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import { useBottomRoom } from '../ui/bottomRoom';
 import Svg, { Path } from 'react-native-svg';
 import type { ScreenProps } from '../navigation';
@@ -75,7 +76,7 @@ export function FeedbackScreen({ route, navigation }: ScreenProps<'FeedbackScree
           </View>
           <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel="Feedback">
             {options.map((option, index) => (
-              <Pressable
+              <AppPressable
                 key={option}
                 accessibilityRole="radio"
                 accessibilityLabel={option}
@@ -85,7 +86,7 @@ export function FeedbackScreen({ route, navigation }: ScreenProps<'FeedbackScree
                 style={[styles.option, choices.selectedIndex === index && styles.optionChosen]}
               >
                 <Text style={styles.optionText}>{option}</Text>
-              </Pressable>
+              </AppPressable>
             ))}
           </View>
           {choices.selectedIndex === OTHERS_INDEX ? (
@@ -113,7 +114,7 @@ type StarChipProps = { value: number; filled: boolean; chosen: boolean; onPress:
 
 function StarChip({ value, filled, chosen, onPress }: StarChipProps) {
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="radio"
       accessibilityLabel={`${value} ${value === 1 ? 'star' : 'stars'}`}
       accessibilityState={{ checked: chosen }}
@@ -131,7 +132,7 @@ function StarChip({ value, filled, chosen, onPress }: StarChipProps) {
           strokeLinejoin="round"
         />
       </Svg>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Activity } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import { useBottomRoom } from '../ui/bottomRoom';
 import Svg, { Path } from 'react-native-svg';
 import type { AppNavigation } from '../navigation';
@@ -43,9 +44,15 @@ function ActiveBookings() {
         <Text style={styles.heading} accessibilityRole="header">
           Active Booking
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Booking History" onPress={openHistory} style={styles.historyButton}>
+        <AppPressable
+          accessibilityRole="button"
+          accessibilityLabel="Booking History"
+          onPress={openHistory}
+          style={styles.historyButton}
+          borderless
+        >
           <InputArrowIcon />
-        </Pressable>
+        </AppPressable>
       </View>
       <Activity mode={shown ? 'visible' : 'hidden'}>
         <FlashList
@@ -67,9 +74,9 @@ function NoBookingCard({ onBookNow }: { onBookNow: () => void }) {
         <AppImage source={historyAssets['assets/booking_module/car_4.svg']} style={styles.car} />
       </View>
       <Text style={styles.emptyText}>No Active Booking</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Booking Now" onPress={onBookNow} style={styles.bookNow}>
+      <AppPressable accessibilityRole="button" accessibilityLabel="Booking Now" onPress={onBookNow} style={styles.bookNow}>
         <Text style={styles.bookNowText}>Booking Now</Text>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

@@ -1,7 +1,9 @@
-import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps, View } from 'react-native';
 
 const PIXELS_PER_STEP = 40;
+/** Quiet time after the last scroll event before a wheel counts as at rest. */
+const SETTLE_DELAY_MS = 150;
 
 /** In the browser a wheel also turns with the mouse wheel and the arrow, Page and Home/End keys while focused. */
 export function useWheelInput(ref: RefObject<View | null>, step: (by: number) => void): void {
@@ -38,7 +40,40 @@ export function useWheelInput(ref: RefObject<View | null>, step: (by: number) =>
 }
 
 /**
- * A neighbouring row of a wheel: in the browser the wheel is the one control, a slider that the
+ * How a wheel's list snaps and settles in the browser. react-native-web has no `snapToInterval`
+ * and reports neither the end of a drag nor the end of momentum, only scroll events: paging
+ * gives every child of the list CSS scroll-snap (`y mandatory`, each child aligned at its start),
+ * and with every child one row high the list rests on whole rows; the wheel reads its row once
+ * the scroll events have stopped for a moment.
+ */
+export function useWheelScroll(_rowHeight: number, settle: (offsetY: number) => void): ScrollViewProps {
+  const latestSettle = useRef(settle);
+  useEffect(() => {
+    latestSettle.current = settle;
+  }, [settle]);
+  const [scrollEnd] = useState(() => quietScrollEnd((offsetY) => latestSettle.current(offsetY)));
+  useEffect(() => scrollEnd.cancel, [scrollEnd]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => scrollEnd.scrolled(event.nativeEvent.contentOffset.y);
+  return { pagingEnabled: true, scrollEventThrottle: 16, onScroll };
+}
+
+/** Hands `settle` the last offset once the scroll events have stopped for a moment; `cancel` drops a pending one. */
+export function quietScrollEnd(settle: (offsetY: number) => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    scrolled(offsetY: number) {
+      clearTimeout(timer);
+      timer = setTimeout(() => settle(offsetY), SETTLE_DELAY_MS);
+    },
+    cancel() {
+      clearTimeout(timer);
+    },
+  };
+}
+
+/**
+ * A row of a wheel: in the browser the wheel is the one control, a slider that the
  * keys and the mouse wheel turn, and no control may sit inside a slider; the row still turns the
  * wheel to it when clicked, but is neither a tab stop nor a control of its own.
  */

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import { colors } from '../ui/theme';
 import { shellAssets, type ShellAssetPath } from './assets';
 import type { ScreenProps } from '../navigation';
 import { OnboardingProvider } from './OnboardingProvider';
+import { PageIndicator } from './PageIndicator';
 
 /** Three swipeable introduction pages, the page indicator and "Get Start". */
 export function OnboardingScreen({ navigation }: ScreenProps<'OnboardingScreen'>) {
@@ -36,9 +36,7 @@ export function OnboardingScreen({ navigation }: ScreenProps<'OnboardingScreen'>
         accessibilityRole="image"
         accessibilityLabel={`Page ${provider.currentPage + 1} of ${provider.pages.length}`}
       >
-        {provider.pages.map((page, index) => (
-          <IndicatorBar key={page.title} active={index === provider.currentPage} />
-        ))}
+        <PageIndicator count={provider.pages.length} current={provider.currentPage} />
       </View>
       <CustomElevatedButton text="Get Start" onPressed={() => navigation.push('LoginScreen')} style={styles.button} />
     </View>
@@ -102,19 +100,6 @@ function OnboardingPager({ provider, pageWidth }: { provider: OnboardingProvider
   );
 }
 
-function IndicatorBar({ active }: { active: boolean }) {
-  const width = useRef(new Animated.Value(active ? 28 : 10)).current;
-  useEffect(() => {
-    Animated.timing(width, { toValue: active ? 28 : 10, duration: 300, useNativeDriver: false }).start();
-  }, [active, width]);
-  return (
-    <Animated.View
-      testID={active ? 'indicator-active' : 'indicator'}
-      style={[styles.bar, { width, backgroundColor: active ? colors.primary : '#A5D6BC', opacity: active ? 1 : 0.6 }]}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   pager: { flex: 1 },
@@ -130,7 +115,6 @@ const styles = StyleSheet.create({
   image: { width: 300, height: 210, marginBottom: -70 },
   title: { fontSize: 24, fontWeight: '700', textAlign: 'center', color: colors.black, marginHorizontal: 24 },
   subtitle: { fontSize: 15, lineHeight: 22, textAlign: 'center', color: colors.textSecondary, marginHorizontal: 24, marginTop: 12 },
-  indicator: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginVertical: 16 },
-  bar: { height: 6, borderRadius: 3 },
+  indicator: { alignItems: 'center', marginVertical: 16 },
   button: { marginHorizontal: 24 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
-import { dashSegments } from './geometry';
+import Svg, { Path } from 'react-native-svg';
+import { dashPath } from './geometry';
 
 type Props = {
   dashWidth: number;
@@ -27,14 +27,14 @@ export function DashedLine({ dashWidth, dashSpace, color, width }: Props) {
 
 type PainterProps = { width: number; height: number; dashWidth: number; dashSpace: number; color: string };
 
-/** Each dash is a stroke as thick as the box, along its middle, so the whole stroke lies inside the box. */
+/**
+ * The whole rule is one path (one native view however long the rule): each dash a stroke as
+ * thick as the box, along its middle, so the whole stroke lies inside the box.
+ */
 export function DashedLinePainter({ width, height, dashWidth, dashSpace, color }: PainterProps) {
-  const middle = height / 2;
   return (
     <Svg width={width} height={height} testID="dashed-line">
-      {dashSegments(width, dashWidth, dashSpace).map(([x1, x2]) => (
-        <Line key={x1} x1={x1} y1={middle} x2={x2} y2={middle} stroke={color} strokeWidth={height} />
-      ))}
+      <Path d={dashPath(width, height / 2, dashWidth, dashSpace)} stroke={color} strokeWidth={height} fill="none" />
     </Svg>
   );
 }

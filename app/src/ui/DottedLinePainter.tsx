@@ -1,14 +1,13 @@
-import Svg, { Circle } from 'react-native-svg';
-import { dotCentres } from './geometry';
+import Svg, { Path } from 'react-native-svg';
+import { dotsPath } from './geometry';
 
 type Props = { width: number; height: number; color: string; gap?: number; radius?: number };
 
+/** All the dots of one connector are one filled path: one native view however tall it is. */
 function DottedConnector({ width, height, color, gap, radius }: Required<Props>) {
   return (
     <Svg width={width} height={height} testID="dotted-line" style={{ overflow: 'visible' }}>
-      {dotCentres(height, radius, gap).map((y) => (
-        <Circle key={y} cx={width / 2} cy={y} r={radius} fill={color} />
-      ))}
+      <Path d={dotsPath(width / 2, height, radius, gap)} fill={color} />
     </Svg>
   );
 }

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer, StackActions } from 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet, Text } from 'react-native';
-import { Circle, Line } from 'react-native-svg';
+import { Circle, Line, Path } from 'react-native-svg';
 import { CommonAppBar } from '../CommonAppBar';
 import { CustomElevatedButton } from '../CustomElevatedButton';
 import { DashedLinePainter } from '../DashedLine';
@@ -94,28 +94,42 @@ describe('dashed line geometry', () => {
     expect(dashSegments(width, dash, gap)).toEqual(expected);
   });
 
-  it('paints one stroke per dash, as thick as its box', () => {
-    render(<DashedLinePainter width={8} height={1} dashWidth={3} dashSpace={3} color="grey" />);
-    const lines = screen.UNSAFE_getAllByType(Line);
-    const spans = lines.map((line) => [line.props.x1, line.props.x2]);
-    expect(spans).toEqual([
-      [0, 3],
-      [6, 9],
-    ]);
-    expect(lines[0].props.strokeWidth).toBe(1);
+  it.each([
+    [8, 3, 3],
+    [400, 1, 2],
+    [360, 2, 4],
+  ])('paints a rule %d wide (dash %d, gap %d) as one path holding every dash, as thick as its box', (width, dash, gap) => {
+    render(<DashedLinePainter width={width} height={1} dashWidth={dash} dashSpace={gap} color="grey" />);
+    expect(screen.UNSAFE_queryAllByType(Line)).toHaveLength(0);
+    const [path, ...others] = screen.UNSAFE_getAllByType(Path);
+    expect(others).toHaveLength(0);
+    expect(drawnDashes(path.props.d)).toEqual(dashSegments(width, dash, gap).map(([x1, x2]) => [x1, 0.5, x2]));
+    expect(path.props).toMatchObject({ stroke: 'grey', strokeWidth: 1, fill: 'none' });
   });
 
   it.each([1, 2])('draws the whole stroke inside a box %i high, not half of it above the top edge', (height) => {
     render(<DashedLinePainter width={8} height={height} dashWidth={3} dashSpace={3} color="grey" />);
-    for (const line of screen.UNSAFE_getAllByType(Line)) {
-      const { y1, y2, strokeWidth } = line.props;
-      expect(y1).toBe(y2);
-      expect(strokeWidth).toBe(height);
-      expect(y1 - strokeWidth / 2).toBe(0);
-      expect(y1 + strokeWidth / 2).toBe(height);
+    const path = screen.UNSAFE_getByType(Path);
+    expect(path.props.strokeWidth).toBe(height);
+    for (const [, y] of drawnDashes(path.props.d)) {
+      expect(y - height / 2).toBe(0);
+      expect(y + height / 2).toBe(height);
     }
   });
 });
+
+/** The dashes a rule's path draws, as [start, y, end]: each is a move and a horizontal stroke. */
+function drawnDashes(d: string): number[][] {
+  expect(d).toMatch(/^(M[\d.]+ [\d.]+H[\d.]+)*$/);
+  return [...d.matchAll(/M([\d.]+) ([\d.]+)H([\d.]+)/g)].map((match) => match.slice(1).map(Number));
+}
+
+/** The dots a connector's path draws, as [centre x, centre y, radius]: each a circle of two half arcs. */
+function drawnDots(d: string): number[][] {
+  const dots = [...d.matchAll(/M([-\d.e]+) ([-\d.e]+)a([\d.e]+) \3 0 1 0 ([\d.e]+) 0a\3 \3 0 1 0 -\4 0/g)];
+  expect(dots.map((match) => match[0]).join('')).toBe(d);
+  return dots.map(([, x, y, r]) => [Number(x) + Number(r), Number(y), Number(r)]);
+}
 
 describe('dotted connectors', () => {
   it('a 16-high box with radius 0.8 and gap 0.6 holds 8 dots from 0 to 15.4', () => {
@@ -129,16 +143,29 @@ describe('dotted connectors', () => {
     expect(dotCentres(1, 0.7, 2)).toEqual([0]);
   });
 
-  const circles = () => screen.UNSAFE_getAllByType(Circle);
+  const dots = () => {
+    const [path, ...others] = screen.UNSAFE_getAllByType(Path);
+    expect(others).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(Circle)).toHaveLength(0);
+    expect(path.props.fill).toBe('#B21212');
+    return drawnDots(path.props.d);
+  };
 
-  it('FineDottedLinePainter draws its 8 dots down the centre line', () => {
+  it('FineDottedLinePainter draws its 8 dots down the centre line, all in one path', () => {
     render(<FineDottedLinePainter width={1} height={16} color="#B21212" />);
-    expect(circles()).toHaveLength(8);
-    expect(circles().every((c) => c.props.cx === 0.5 && c.props.r === 0.8)).toBe(true);
+    expect(dots()).toHaveLength(8);
+    expect(dots().every(([x, , r]) => x === 0.5 && r === 0.8)).toBe(true);
+    expect(dots().map(([, y]) => y)).toEqual(dotCentres(16, 0.8, 0.6));
   });
 
   it('DottedLinePainter steps by 3.4', () => {
     render(<DottedLinePainter width={2} height={10} color="#B21212" />);
-    expect(circles().map((c) => c.props.cy)).toEqual([0, 3.4, 6.8]);
+    expect(dots().map(([, y]) => y)).toEqual([0, 3.4, 6.8]);
+    expect(dots().every(([x, , r]) => x === 1 && r === 0.7)).toBe(true);
+  });
+
+  it('a tall connector is still one path', () => {
+    render(<DottedLinePainter width={4} height={400} color="#B21212" />);
+    expect(dots()).toHaveLength(dotCentres(400, 0.7, 2).length);
   });
 });
