@@ -29,6 +29,7 @@ const config: ExpoConfig = {
     mapsBaseUrl: process.env.KAVERO_MAPS_BASE_URL ?? GOOGLE_MAPS_BASE_URL,
     googleMapsKey: process.env.KAVERO_GOOGLE_MAPS_KEY ?? '',
     mapTileUrl: process.env.KAVERO_MAP_TILE_URL ?? '',
+    mapTileAttribution: process.env.KAVERO_MAP_TILE_ATTRIBUTION ?? '',
   },
 };
 

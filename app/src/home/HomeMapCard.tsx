@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DevicePosition, LocationService } from '../platform/location';
 import { AppMapView, type MapController } from '../platform/MapView';
-import { settings } from '../remote';
+import { mapBackdrop } from '../remote/mapBackdrop';
 import { useRunOnce } from '../ui/useRunOnce';
 import type { AppNavigation } from '../navigation';
 import { AppImage } from '../ui/AppImage';
@@ -44,7 +44,7 @@ export function HomeMapCard({ location, currentPosition, setMapController }: Pro
         onMapCreated={setMapController}
         showsUserLocation
         showsMyLocationButton
-        tileUrl={settings.mapTileUrl()}
+        backdrop={mapBackdrop()}
       />
       <View style={styles.banner}>
         <AppImage source={homeAssets['assets/home/your_location.svg']} style={styles.icon} />

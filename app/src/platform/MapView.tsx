@@ -4,7 +4,7 @@ import NativeMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-nativ
 import { colors } from '../ui/theme';
 import type { AppMapViewProps } from './mapTypes';
 
-export type { AppMapViewProps, CameraTarget, DraggableMarker, MapController } from './mapTypes';
+export type { AppMapViewProps, CameraTarget, DraggableMarker, MapBackdrop, MapBounds, MapController, MapLabel } from './mapTypes';
 
 /** The device map: Google's map on Android, with the camera reported through the app's map interface. */
 export function AppMapView({

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-type Extra = { apiBaseUrl?: string; mapsBaseUrl?: string; googleMapsKey?: string; mapTileUrl?: string };
+type Extra = { apiBaseUrl?: string; mapsBaseUrl?: string; googleMapsKey?: string; mapTileUrl?: string; mapTileAttribution?: string };
 
 const SAME_ORIGIN = 'same-origin';
 
@@ -23,6 +23,7 @@ export const settings = {
   mapsBaseUrl: (): string => resolveBase(extra().mapsBaseUrl),
   googleMapsKey: (): string => extra().googleMapsKey ?? '',
   mapTileUrl: (): string => extra().mapTileUrl ?? '',
+  mapTileAttribution: (): string => extra().mapTileAttribution ?? '',
 };
 
 /**
