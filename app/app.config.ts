@@ -80,6 +80,7 @@ const config: ExpoConfig = {
     hasAndroidMapsKey: GOOGLE_MAPS_ANDROID_KEY !== '',
     // Milliseconds a request may wait for its answer; unset or not a whole number above zero: 30 s.
     requestTimeoutMs: process.env.KAVERO_REQUEST_TIMEOUT_MS,
+    mapTileAttribution: process.env.KAVERO_MAP_TILE_ATTRIBUTION ?? '',
   },
 };
 

@@ -30,6 +30,7 @@ import { startMaintenance } from './maintenance.ts';
 import type { Periodic } from './periodic.ts';
 import { gazetteer } from './maps/gazetteer.ts';
 import { createPlaceSearch } from './maps/placeSearch.ts';
+import { nearbyRoutes } from './maps/nearbyRoutes.ts';
 import { mapsRoutes } from './maps/routes.ts';
 import { accountRoutes } from './users/accountRoutes.ts';
 import { createFolderImageStore, uploadsPrefix, type ImageStore } from './users/imageStore.ts';
@@ -172,7 +173,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.register(probeRoutes(db));
   app.register(authRoutes(context));
   // The maps stand-in answers anyone without a session: served only where a setting asks for it.
-  if (config.mapsStandIn.enabled) app.register(mapsRoutes(createPlaceSearch(gazetteer()), config.mapsStandIn.requestsPerMinute));
+  if (config.mapsStandIn.enabled) {
+    const search = createPlaceSearch(gazetteer());
+    app.register(mapsRoutes(search, config.mapsStandIn.requestsPerMinute));
+    app.register(nearbyRoutes(search, config.mapsStandIn.requestsPerMinute));
+  }
   if (config.dev && otpSender instanceof DevOutboxSender) app.register(devOutboxRoute(otpSender));
 
   const images = options.imageStore ?? createFolderImageStore(config.uploadsDir);

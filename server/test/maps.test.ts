@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { maxNearbyPlaces } from '../src/maps/nearbyRoutes.ts';
 import { collectLog, productionEnv, requestOtp, freshMobile, startTestServer, type TestServer } from './helpers.ts';
 
 const server: TestServer = await startTestServer();
@@ -82,6 +83,64 @@ describe('reverse geocoding', () => {
   });
 });
 
+describe('places in a map view', () => {
+  type Place = { place_id: string; name: string; geometry: { location: { lat: number; lng: number } } };
+  const nearby = (bounds: string) => maps('place/nearby/json', { bounds });
+
+  for (const [label, bounds, named] of [
+    ['central New Delhi', '28.60,77.19|28.66,77.25', { 'Connaught Place': [28.6315, 77.2167], 'India Gate': [28.6129, 77.2295] }],
+    ['the view around Koramangala', '12.90,77.58|12.96,77.66', { Koramangala: [12.9352, 77.6245] }],
+  ] as const) {
+    test(`${label} lists its places with names and coordinates, all inside the view`, async () => {
+      const { status, results } = (await nearby(bounds)) as { status: string; results: Place[] };
+      assert.equal(status, 'OK');
+      for (const [name, [lat, lng]] of Object.entries(named)) {
+        const place = results.find((result) => result.name === name);
+        assert.ok(place, name);
+        assert.deepEqual(place.geometry.location, { lat, lng });
+        assert.match(place.place_id, /^in-/);
+      }
+      const [[south, west], [north, east]] = bounds.split('|').map((corner) => corner.split(',').map(Number)) as [number[], number[]];
+      for (const { geometry } of results) {
+        assert.ok(geometry.location.lat >= south! && geometry.location.lat <= north!, JSON.stringify(geometry));
+        assert.ok(geometry.location.lng >= west! && geometry.location.lng <= east!, JSON.stringify(geometry));
+      }
+    });
+  }
+
+  test('a view over the open sea has no places', async () => {
+    assert.deepEqual(await nearby('-10.1,80.0|-10.0,80.1'), { results: [], status: 'ZERO_RESULTS' });
+  });
+
+  test(`a view full of towns lists only the ${maxNearbyPlaces} largest`, async () => {
+    const { results } = (await nearby('25,75|30,80')) as { results: Place[] };
+    assert.equal(results.length, maxNearbyPlaces);
+    assert.ok(results.some((result) => result.name === 'Connaught Place'));
+  });
+
+  for (const [label, bounds, message] of [
+    ['no bounds', '', /south,west\|north,east/],
+    ['one corner', '28.6,77.2', /south,west\|north,east/],
+    ['a corner with one number', '28.6,77.2|28.7', /south,west\|north,east/],
+    ['three corners', '28.6,77.2|28.7,77.3|28.8,77.4', /south,west\|north,east/],
+    ['words', 'south,west|north,east', /south,west\|north,east/],
+    ['an empty number', '28.6,|28.7,77.3', /south,west\|north,east/],
+    ['north below south', '28.7,77.2|28.6,77.3', /south,west\|north,east/],
+    ['east before west', '28.6,77.3|28.7,77.2', /south,west\|north,east/],
+    ['a latitude past the pole', '89,77|91,78', /south,west\|north,east/],
+    ['Infinity', '-Infinity,77|28,78', /south,west\|north,east/],
+    ['the whole of India', '6,68|37,98', /at most 5 degrees/],
+    ['a strip six degrees tall', '20,77|26,77.1', /at most 5 degrees/],
+    ['a text past the limit', `28.6${'0'.repeat(100)},77.2|28.7,77.3`, /at most 100 characters/],
+  ] as const) {
+    test(`bounds with ${label} are refused`, async () => {
+      const answer = await nearby(bounds);
+      assert.deepEqual([answer.status, answer.results], ['INVALID_REQUEST', []]);
+      assert.match(answer.error_message, message);
+    });
+  }
+});
+
 describe('overlong texts', () => {
   // Each typed word is compared with every place: ten thousand characters would hold the process for a while.
   for (const [path, query, answer] of [
@@ -126,18 +185,30 @@ describe('who may call the stand-in', () => {
     });
   }
 
-  test('one address flooding the three calls gets 429, and its sign-in allowance is untouched', async () => {
-    const limited = await startTestServer({ KAVERO_MAPS_RATE_LIMIT_PER_MINUTE: '3', KAVERO_AUTH_RATE_LIMIT_PER_MINUTE: '2' });
+  test('the places in a view follow the same setting', async () => {
+    const nearbyUrl = '/maps/api/place/nearby/json?bounds=28.6,77.2%7C28.7,77.3';
+    for (const [env, status] of [
+      [productionEnv, 404],
+      [{ ...productionEnv, KAVERO_MAPS_STAND_IN: '1' }, 200],
+    ] as const) {
+      const target = await startTestServer(env);
+      assert.equal((await target.app.inject({ method: 'GET', url: nearbyUrl })).statusCode, status);
+    }
+  });
+
+  test('one address flooding the maps calls gets 429, and its sign-in allowance is untouched', async () => {
+    const limited = await startTestServer({ KAVERO_MAPS_RATE_LIMIT_PER_MINUTE: '4', KAVERO_AUTH_RATE_LIMIT_PER_MINUTE: '2' });
     const statuses = [];
     for (const path of [
       'place/autocomplete/json?input=Delhi',
       'geocode/json?latlng=28.6,77.2',
       'place/details/json?place_id=x',
+      'place/nearby/json?bounds=28.6,77.2|28.7,77.3',
       'geocode/json?latlng=1,1',
     ]) {
       statuses.push((await limited.app.inject({ method: 'GET', url: `/maps/api/${path}` })).statusCode);
     }
-    assert.deepEqual(statuses, [200, 200, 200, 429]);
+    assert.deepEqual(statuses, [200, 200, 200, 200, 429]);
     const fromElsewhere = await limited.app.inject({ method: 'GET', url, remoteAddress: '198.51.100.4' });
     assert.equal(fromElsewhere.statusCode, 200);
     assert.equal((await requestOtp(limited, freshMobile())).statusCode, 200);

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useBottomRoom } from '../ui/bottomRoom';
 import type { ScreenProps } from '../navigation';
 import { AppMapView } from '../platform/MapView';
-import { settings } from '../remote';
+import { mapBackdrop } from '../remote/mapBackdrop';
 import { HolderScope, useWatch } from '../state';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
@@ -47,7 +47,7 @@ function LocationPage({ navigation }: ScreenProps<'AddAddressLocation'>) {
             onPress={(point) => void picker.selectPoint(point)}
             marker={{ identifier: 'selected', position, onDragEnd: (point) => void picker.selectPoint(point) }}
             showsZoomControls
-            tileUrl={settings.mapTileUrl()}
+            backdrop={mapBackdrop()}
             accessibilityLabel="Map: tap or drag the pin to choose the point"
           />
         ) : (

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { DevicePosition, LocationService } from '../platform/location';
 import { AppMapView, type MapController } from '../platform/MapView';
-import { settings } from '../remote';
+import { mapBackdrop } from '../remote/mapBackdrop';
 import { useRunOnce } from '../ui/useRunOnce';
 import type { AppNavigation } from '../navigation';
 import { AppImage } from '../ui/AppImage';
@@ -50,7 +50,7 @@ export function HomeMapCard({ location, currentPosition, setMapController }: Pro
         showsUserLocation
         showsMyLocationButton
         mapPadding={{ top: bannerBottom > 0 ? bannerBottom + BELOW_BANNER : 0, right: 0, bottom: 0, left: 0 }}
-        tileUrl={settings.mapTileUrl()}
+        backdrop={mapBackdrop()}
       />
       <View style={styles.banner} onLayout={onBannerLayout} testID="your-location-banner">
         <AppImage source={homeAssets['assets/home/your_location.svg']} style={styles.icon} />

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBottomRoom } from '../ui/bottomRoom';
 import { AppMapView, type CameraTarget } from '../platform/MapView';
 import { latLng } from '../remote/MapsWebService';
-import { settings } from '../remote/settings';
+import { mapBackdrop } from '../remote/mapBackdrop';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { colors } from '../ui/theme';
@@ -46,7 +46,7 @@ export function PointOnMap({ title, holder, pin, onConfirm, onBack }: Props) {
           }}
           onCameraIdle={onCameraIdle}
           showsUserLocation
-          tileUrl={settings.mapTileUrl()}
+          backdrop={mapBackdrop()}
         />
         <View style={styles.pinLayer} pointerEvents="none">
           {pin}

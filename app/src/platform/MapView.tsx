@@ -5,7 +5,7 @@ import NativeMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-nativ
 import { colors } from '../ui/theme';
 import type { AppMapViewProps } from './mapTypes';
 
-export type { AppMapViewProps, CameraTarget, DraggableMarker, MapController } from './mapTypes';
+export type { AppMapViewProps, CameraTarget, DraggableMarker, MapBackdrop, MapBounds, MapController, MapLabel } from './mapTypes';
 
 /**
  * Whether this build may draw Google's map. On Android the map view needs the Maps key in the

@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 import { deviceLocation } from './location';
 import type { AppMapViewProps, CameraTarget } from './mapTypes';
+import { followPlaceLabels, PLACE_LABEL_CLASS } from './placeLabels';
 
-export type { AppMapViewProps, CameraTarget, DraggableMarker, MapController } from './mapTypes';
+export type { AppMapViewProps, CameraTarget, DraggableMarker, MapBackdrop, MapBounds, MapController, MapLabel } from './mapTypes';
 
 const STYLE_ID = 'kavero-map-css';
 
@@ -21,6 +22,12 @@ const MAP_CSS = `
 .leaflet-zoom-anim .leaflet-tile,.leaflet-pan-anim .leaflet-tile{transition:none}
 .leaflet-grab{cursor:grab}.leaflet-dragging .leaflet-grab{cursor:grabbing}
 .leaflet-interactive{cursor:pointer}
+.leaflet-control-container .leaflet-bottom{position:absolute;bottom:0;z-index:800;pointer-events:none}
+.leaflet-left{left:0}.leaflet-control{position:relative;pointer-events:auto;float:left;clear:both}
+.leaflet-control-attribution{background:rgba(255,255,255,.85);padding:1px 6px;color:#333;font:11px/1.4 sans-serif}
+.leaflet-control-attribution a{color:#0B6B8A}
+.${PLACE_LABEL_CLASS}{display:flex;align-items:center;gap:4px;white-space:nowrap;font:600 12px/16px sans-serif;color:${colors.darkGrey};text-shadow:0 0 3px #fff,0 0 3px #fff,0 0 2px #fff}
+.${PLACE_LABEL_CLASS}::before{content:'';flex:none;width:7px;height:7px;border-radius:50%;background:${colors.primary};border:1.5px solid #fff}
 `;
 
 function injectMapCss(): void {
@@ -42,8 +49,9 @@ const PIN_SIZE = 40;
 const PIN_HTML = `<svg xmlns="http://www.w3.org/2000/svg" width="${PIN_SIZE}" height="${PIN_SIZE}" viewBox="0 0 40 40"><path d="M20 2a12 12 0 0 0-12 12c0 9 12 24 12 24s12-15 12-24A12 12 0 0 0 20 2z" fill="${colors.primary}" stroke="#fff" stroke-width="2"/><circle cx="20" cy="14" r="5" fill="#fff"/></svg>`;
 
 /**
- * The browser map: Leaflet in a div. Tiles come from the tile URL it is given; without one the
- * map is a plain background on which panning, zooming and the camera reports still work.
+ * The browser map: Leaflet in a div. Tiles come from the backdrop's tile source, credited in
+ * the attribution control; with the places backdrop the map labels the places in view; without
+ * a backdrop it is a plain background. Panning, zooming and the camera reports work on each.
  */
 export function AppMapView({
   initialCamera,
@@ -55,7 +63,7 @@ export function AppMapView({
   onPress,
   marker,
   showsZoomControls = false,
-  tileUrl,
+  backdrop,
   style,
   accessibilityLabel,
 }: AppMapViewProps) {
@@ -63,7 +71,7 @@ export function AppMapView({
   const callbacks = useRef({ onCameraMove, onCameraIdle, onMapCreated, onPress, onDragEnd: marker?.onDragEnd });
   callbacks.current = { onCameraMove, onCameraIdle, onMapCreated, onPress, onDragEnd: marker?.onDragEnd };
   const [initial] = useState(initialCamera);
-  const [tiles] = useState(tileUrl);
+  const [background] = useState(backdrop);
   const [map, setMap] = useState<L.Map | null>(null);
   const [leafletLib, setLeafletLib] = useState<typeof L | null>(null);
   const [userPosition, setUserPosition] = useState<CameraTarget | null>(null);
@@ -90,7 +98,10 @@ export function AppMapView({
       center: [initial.target.latitude, initial.target.longitude],
       zoom: initial.zoom,
     });
-    if (tiles) leafletLib.tileLayer(tiles, { maxZoom: 19 }).addTo(created);
+    if (background?.kind === 'tiles') {
+      if (background.attribution) leafletLib.control.attribution({ position: 'bottomleft', prefix: false }).addTo(created);
+      leafletLib.tileLayer(background.url, { maxZoom: 19, attribution: background.attribution }).addTo(created);
+    }
     created.on('move', () => callbacks.current.onCameraMove?.(toTarget(created.getCenter())));
     created.on('moveend', () => callbacks.current.onCameraIdle?.());
     created.on('click', (event: L.LeafletMouseEvent) => callbacks.current.onPress?.(toTarget(event.latlng)));
@@ -105,7 +116,12 @@ export function AppMapView({
       created.remove();
       element.remove();
     };
-  }, [leafletLib, initial, tiles]);
+  }, [leafletLib, initial, background]);
+
+  useEffect(() => {
+    if (!leafletLib || !map || background?.kind !== 'places') return;
+    return followPlaceLabels(leafletLib, map, background.placesIn);
+  }, [leafletLib, map, background]);
 
   const markerPosition = marker?.position;
   const hasMarker = markerPosition !== undefined;

@@ -20,6 +20,20 @@ export type DraggableMarker = {
   onDragEnd: (point: CameraTarget) => void;
 };
 
+/** A named point the browser map labels when it has no tiles. */
+export type MapLabel = { name: string; position: CameraTarget };
+
+/** A part of the map in degrees, south to north and west to east. */
+export type MapBounds = { south: number; west: number; north: number; east: number };
+
+/**
+ * What the browser map draws beneath the camera: tiles from a {z}/{x}/{y} URL template with the
+ * credit their source asks for (HTML, shown by the map's attribution control), or, with no tile
+ * source, the named places of the area in view. The device map draws Google's whatever it is given.
+ */
+export type MapBackdrop =
+  { kind: 'tiles'; url: string; attribution: string } | { kind: 'places'; placesIn: (bounds: MapBounds) => Promise<MapLabel[]> };
+
 /** What every map of the app needs; the native and web maps both honour it the same way. */
 export type AppMapViewProps = {
   initialCamera: { target: CameraTarget; zoom: number };
@@ -44,8 +58,8 @@ export type AppMapViewProps = {
    * camera in what is left. The browser map has no such buttons under the page's views.
    */
   mapPadding?: MapPadding;
-  /** The browser map's tile source, a {z}/{x}/{y} URL template; none draws a plain background. The device map draws Google's. */
-  tileUrl?: string;
+  /** The browser map's backdrop; none draws a plain background. */
+  backdrop?: MapBackdrop;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
 };

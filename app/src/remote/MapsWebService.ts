@@ -1,6 +1,8 @@
-import { shortestText } from '../numbers';
+import { fixedDecimals, shortestText } from '../numbers';
 import { redactSecrets } from '../platform/debugLog';
+import type { MapBounds, MapLabel } from '../platform/mapTypes';
 import { latLng, type LatLng } from './coordinates';
+import { readPlacesInView } from './placesInView';
 import { decodeJson, isJsonObject, numberValue, type Json, type JsonObject } from './json';
 import { isFiniteJsonNumber } from './readers';
 import { settings } from './settings';
@@ -16,6 +18,7 @@ const PATHS = {
   geocode: '/maps/api/geocode/json',
   autocomplete: '/maps/api/place/autocomplete/json',
   details: '/maps/api/place/details/json',
+  nearby: '/maps/api/place/nearby/json',
 } as const;
 
 function query(params: Array<[string, string]>): string {
@@ -118,6 +121,22 @@ export const MapsWebService = {
         ['key', settings.googleMapsKey()],
       ],
       locationOf,
+    );
+  },
+
+  /**
+   * The named places of the local maps service inside a box, the largest first (a call of that
+   * service only: Google has none that answers with places for a box).
+   */
+  placesInView(bounds: MapBounds): Promise<MapsAnswer<MapLabel[]>> {
+    const corner = (latitude: number, longitude: number) => `${fixedDecimals(latitude, 6)},${fixedDecimals(longitude, 6)}`;
+    return get(
+      PATHS.nearby,
+      [
+        ['bounds', `${corner(bounds.south, bounds.west)}|${corner(bounds.north, bounds.east)}`],
+        ['key', settings.googleMapsKey()],
+      ],
+      readPlacesInView,
     );
   },
 };

@@ -1,7 +1,14 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-type Extra = { apiBaseUrl?: string; mapsBaseUrl?: string; googleMapsKey?: string; mapTileUrl?: string; requestTimeoutMs?: unknown };
+type Extra = {
+  apiBaseUrl?: string;
+  mapsBaseUrl?: string;
+  googleMapsKey?: string;
+  mapTileUrl?: string;
+  requestTimeoutMs?: unknown;
+  mapTileAttribution?: string;
+};
 
 /** How long a request may wait for its answer when the build sets no limit of its own. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
@@ -34,6 +41,7 @@ export const settings = {
   mapTileUrl: (): string => extra().mapTileUrl ?? '',
   /** The time limit of every request, in milliseconds. */
   requestTimeoutMs: (): number => timeLimit(extra().requestTimeoutMs),
+  mapTileAttribution: (): string => extra().mapTileAttribution ?? '',
 };
 
 /**

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ComponentType } from 'react';
-import { BackHandler, LayoutAnimation, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LayoutAnimation, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { accountAppBars } from '../account/appBars';
 import { lazyScreen } from '../navigation';
+import { addBackPressListener, exitApp } from '../platform/backPress';
 import { useWatch } from '../state';
 import { AppImage } from '../ui/AppImage';
 import { TAB_BAR_HEIGHT, TAB_BAR_MARGIN, TabBarPage } from '../ui/bottomRoom';
@@ -57,10 +58,8 @@ export function BottomNavScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      // A browser has no system back button (and react-native-web warns on BackHandler).
-      if (Platform.OS === 'web') return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (provider.handleWillPop()) BackHandler.exitApp();
+      const subscription = addBackPressListener(() => {
+        if (provider.handleWillPop()) exitApp();
         return true;
       });
       return () => subscription.remove();

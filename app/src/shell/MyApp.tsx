@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { followBrowserBack } from '../platform/backPress';
 import { GestureHandlerRootView } from '../platform/gestureRoot';
 import { initialWindowMetrics } from '../platform/windowMetrics';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,6 +29,13 @@ async function sessionSecrets(): Promise<string[]> {
   return token ? [token] : [];
 }
 
+/** The root stack's back: one page back, as React Navigation does for a device's back button. */
+function stackBack(): boolean {
+  if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+  navigatorKey.goBack();
+  return true;
+}
+
 /** The root application: always the light theme, one navigator, notices over every page. */
 export function MyApp() {
   useWatch(ThemeProvider);
@@ -37,6 +45,7 @@ export function MyApp() {
     bottomNav.resetIndex();
     setRestarts((count) => count + 1);
   };
+  useEffect(() => followBrowserBack(stackBack), []);
   // Dark status bar icons for the light pages; a page with a green top asks for white ones itself.
   useAppStatusBar();
   return (

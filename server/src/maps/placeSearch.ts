@@ -75,10 +75,26 @@ export function createPlaceSearch(places: GazetteerPlace[]) {
     return best;
   }
 
-  return { autocomplete, nearest, find: (placeId: string) => byId.get(placeId) ?? null };
+  /** The largest places (landmarks first among equals) inside a box, at most `limit` of them. */
+  function within(box: LatLngBox, limit: number): GazetteerPlace[] {
+    return places
+      .filter((place) => place.lat >= box.south && place.lat <= box.north && place.lng >= box.west && place.lng <= box.east)
+      .sort((a, b) => b.population - a.population || a.name.localeCompare(b.name))
+      .slice(0, limit);
+  }
+
+  return { autocomplete, nearest, within, find: (placeId: string) => byId.get(placeId) ?? null };
 }
 
 export type PlaceSearch = ReturnType<typeof createPlaceSearch>;
+
+/** A box of latitudes and longitudes in degrees, south to north and west to east. */
+export interface LatLngBox {
+  south: number;
+  west: number;
+  north: number;
+  east: number;
+}
 
 /** Great-circle distance (haversine). */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {

@@ -16,12 +16,15 @@ const maxLatLngLength = 64;
 const maxPlaceIdLength = 100;
 
 /** Google's other parameters (`key`, `components`, `language`, …) are accepted and ignored. */
-const query = <Shape extends z.ZodRawShape>(shape: Shape) => ({ querystring: z.object(shape).passthrough() });
+export const query = <Shape extends z.ZodRawShape>(shape: Shape) => ({ querystring: z.object(shape).passthrough() });
 const geocodeQuery = query({ latlng: z.string().optional() });
 const autocompleteQuery = query({ input: z.string().optional() });
 const detailsQuery = query({ place_id: z.string().optional() });
 
-const tooLong = (name: string, max: number) => ({ status: 'INVALID_REQUEST', error_message: `${name} must be at most ${max} characters` });
+export const tooLong = (name: string, max: number) => ({
+  status: 'INVALID_REQUEST',
+  error_message: `${name} must be at most ${max} characters`,
+});
 
 function addressComponents(place: GazetteerPlace) {
   return [
@@ -40,12 +43,16 @@ function parseLatLng(text: string | undefined): { lat: number; lng: number } | n
 }
 
 /**
- * The three Google Maps web-service calls the app makes, answered in Google's shapes. They need no
- * session (the app calls Google itself without one), so one address may make `requestsPerMinute`
- * of them together in a minute; past that, a 429.
+ * The maps calls need no session (the app calls Google itself without one), so one address may
+ * make `requestsPerMinute` of them together in a minute, whichever calls they are; past that, a 429.
  */
+export const mapsRateLimit = (requestsPerMinute: number) => ({
+  rateLimit: { max: requestsPerMinute, timeWindow: 60_000, groupId: 'maps' },
+});
+
+/** The three Google Maps web-service calls the app makes, answered in Google's shapes. */
 export function mapsRoutes(search: PlaceSearch, requestsPerMinute: number): FastifyPluginAsyncZod {
-  const config = { rateLimit: { max: requestsPerMinute, timeWindow: 60_000, groupId: 'maps' } };
+  const config = mapsRateLimit(requestsPerMinute);
   return async (app) => {
     app.get('/maps/api/geocode/json', { config, schema: geocodeQuery }, async (request) => {
       if ((request.query.latlng ?? '').length > maxLatLngLength) return { results: [], ...tooLong('latlng', maxLatLngLength) };
