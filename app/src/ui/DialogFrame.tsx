@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppPressable } from './AppPressable';
 import { CloseDisc } from './CrossIcon';
 import { colors, MIN_TOUCH_SIZE } from './theme';
 
@@ -35,7 +36,7 @@ export function DialogFrame({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} accessibilityLabel={label}>
       <View style={styles.overlay}>
-        <Pressable
+        <AppPressable
           style={StyleSheet.absoluteFill}
           accessible={outsideLabel !== undefined}
           accessibilityRole={outsideLabel !== undefined ? 'button' : undefined}
@@ -46,9 +47,16 @@ export function DialogFrame({
         <View style={[styles.panelSlot, closeCross && styles.crossRoom]}>
           <View style={[styles.panel, panelStyle]}>{children}</View>
           {closeCross ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onDismiss} style={styles.closeTouch} hitSlop={4}>
+            <AppPressable
+              accessibilityRole="button"
+              accessibilityLabel={closeLabel}
+              onPress={onDismiss}
+              style={styles.closeTouch}
+              hitSlop={4}
+              borderless
+            >
               <CloseDisc size={32} />
-            </Pressable>
+            </AppPressable>
           ) : null}
         </View>
       </View>
