@@ -72,6 +72,18 @@ const browserGlobals = readonly([
   'PerformanceObserver',
   'MutationObserver',
 ]);
+// Every press shows itself through ui/AppPressable (the Android ripple, a fade in the browser);
+// a plain Pressable gives no feedback on Android.
+const rawPressableImport = {
+  name: 'react-native',
+  importNames: ['Pressable'],
+  message: 'Use AppPressable from ui/AppPressable, which shows the press (a ripple on Android, a fade in the browser).',
+};
+// Where a plain Pressable stays: AppPressable itself wraps it; the rows of a picker wheel take
+// every drag of the wheel, and a ripple there would flash at each scroll; and a test's stand-in
+// button is no part of the app.
+const rawPressableHomes = ['app/src/ui/AppPressable.tsx', 'app/src/booking/WheelColumn.tsx', ...testFiles];
+const appImportRestrictions = [...wholePackageImports, ...motionLibraryImports, ...calendarLibraryImports];
 const javaScript = '**/*.{js,mjs,cjs}';
 const onDemandLibraryHomes = ['app/src/ui/motionLibraries.ts', 'app/src/ui/GestureSwipeArea.tsx', 'app/src/platform/gestureRoot.tsx', 'app/src/ui/calendarLibrary.ts'];
 
@@ -95,7 +107,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: importZones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-imports': ['error', { paths: [...wholePackageImports, ...motionLibraryImports, ...calendarLibraryImports] }],
+      'no-restricted-imports': ['error', { paths: [...appImportRestrictions, rawPressableImport] }],
     },
   },
   {
@@ -104,8 +116,12 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...importZones, testHelpersZone] }] },
   },
   {
+    files: rawPressableHomes,
+    rules: { 'no-restricted-imports': ['error', { paths: appImportRestrictions }] },
+  },
+  {
     files: onDemandLibraryHomes,
-    rules: { 'no-restricted-imports': ['error', { paths: wholePackageImports }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [...wholePackageImports, rawPressableImport] }] },
   },
   {
     rules: {

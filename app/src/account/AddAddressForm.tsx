@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import { useBottomRoom } from '../ui/bottomRoom';
 import type { ScreenProps } from '../navigation';
 import { HolderScope, useWatch } from '../state';
@@ -52,7 +53,7 @@ function AddressFormPage({ navigation, route }: ScreenProps<'AddAddressForm'>) {
       <CommonAppBar title={accountAppBars.AddAddressForm.appBar} onBack={() => navigation.goBack()} />
       <KeyboardAvoidingPage>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable
+          <AppPressable
             accessibilityRole="button"
             accessibilityLabel={form.mainAddress ?? 'Select your location'}
             accessibilityHint="Opens the map"
@@ -68,7 +69,7 @@ function AddressFormPage({ navigation, route }: ScreenProps<'AddAddressForm'>) {
                 {form.subAddress ?? 'Tap to select address on map'}
               </Text>
             </View>
-          </Pressable>
+          </AppPressable>
           {FIELDS.map(({ field, label }) => (
             <View key={field} style={styles.fieldBlock}>
               <Text style={styles.label}>{label}</Text>
@@ -85,7 +86,7 @@ function AddressFormPage({ navigation, route }: ScreenProps<'AddAddressForm'>) {
             {ADDRESS_TYPES.map((type, index) => {
               const selected = form.selectedType === index;
               return (
-                <Pressable
+                <AppPressable
                   key={type}
                   accessibilityRole="button"
                   accessibilityLabel={type}
@@ -95,7 +96,7 @@ function AddressFormPage({ navigation, route }: ScreenProps<'AddAddressForm'>) {
                 >
                   <AppImage source={accountAssets[TYPE_ICONS[type]]} style={styles.chipIcon} />
                   <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{type}</Text>
-                </Pressable>
+                </AppPressable>
               );
             })}
           </View>

@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import { useBottomRoom } from '../ui/bottomRoom';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
@@ -10,7 +11,7 @@ export function AddressAddedSheet({ visible, onClose }: { visible: boolean; onCl
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} importantForAccessibility="no" accessible={false} />
+        <AppPressable style={StyleSheet.absoluteFill} onPress={onClose} importantForAccessibility="no" accessible={false} />
         <View style={[styles.sheet, { paddingBottom: 20 + bottomRoom }]}>
           <Svg width={64} height={64} viewBox="0 0 24 24">
             <Circle cx={12} cy={12} r={11} fill={colors.success} />

@@ -1,4 +1,5 @@
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppPressable, RIPPLE_ON_FILLED } from '../ui/AppPressable';
 import { useBottomRoom } from '../ui/bottomRoom';
 import Svg, { Path } from 'react-native-svg';
 import type { ScreenProps } from '../navigation';
@@ -23,9 +24,9 @@ export function CustomerSupport({ navigation }: ScreenProps<'CustomerSupport'>) 
         onBack={() => navigation.goBack()}
         actions={
           // The call button has no action yet.
-          <Pressable accessibilityRole="button" accessibilityLabel="Call support" style={styles.call}>
+          <AppPressable accessibilityRole="button" accessibilityLabel="Call support" style={styles.call} borderless>
             <AppImage source={accountAssets['assets/basic_icon/call.svg']} style={styles.callIcon} />
-          </Pressable>
+          </AppPressable>
         }
       />
       <KeyboardAvoidingPage>
@@ -49,11 +50,17 @@ export function CustomerSupport({ navigation }: ScreenProps<'CustomerSupport'>) 
             submitBehavior="submit"
             onSubmitEditing={() => chat.sendMessage()}
           />
-          <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => chat.sendMessage()} style={styles.send}>
+          <AppPressable
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            onPress={() => chat.sendMessage()}
+            style={styles.send}
+            rippleColor={RIPPLE_ON_FILLED}
+          >
             <Svg width={22} height={22} viewBox="0 0 24 24">
               <Path d="M3 20.5v-6.2l9-2.3-9-2.3V3.5L22 12z" fill={colors.white} />
             </Svg>
-          </Pressable>
+          </AppPressable>
         </View>
       </KeyboardAvoidingPage>
     </View>

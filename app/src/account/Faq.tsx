@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppPressable, RIPPLE_ON_FILLED } from '../ui/AppPressable';
 import Svg, { Path } from 'react-native-svg';
 import type { ScreenProps } from '../navigation';
 import { ApiService, backendUrl, Endpoints, readEnvelope } from '../remote';
@@ -58,7 +59,7 @@ export function Faq({ navigation }: ScreenProps<'Faq'>) {
           {CATEGORIES.map((category, index) => {
             const selected = index === selectedCategory;
             return (
-              <Pressable
+              <AppPressable
                 key={category}
                 accessibilityRole="button"
                 accessibilityLabel={category}
@@ -67,7 +68,7 @@ export function Faq({ navigation }: ScreenProps<'Faq'>) {
                 style={[styles.chip, selected && styles.chipSelected]}
               >
                 <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{category}</Text>
-              </Pressable>
+              </AppPressable>
             );
           })}
         </ScrollView>
@@ -105,12 +106,13 @@ export function Faq({ navigation }: ScreenProps<'Faq'>) {
 function FaqCard({ item, open, onToggle }: { item: FaqItem; open: boolean; onToggle: () => void }) {
   return (
     <View style={styles.card}>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel={item.question}
         accessibilityState={{ expanded: open }}
         onPress={onToggle}
         style={styles.header}
+        rippleColor={RIPPLE_ON_FILLED}
       >
         <Text style={styles.question}>{item.question}</Text>
         <Svg width={20} height={20} viewBox="0 0 24 24">
@@ -123,7 +125,7 @@ function FaqCard({ item, open, onToggle }: { item: FaqItem; open: boolean; onTog
             strokeLinejoin="round"
           />
         </Svg>
-      </Pressable>
+      </AppPressable>
       {open ? <Text style={styles.answer}>{item.answer}</Text> : null}
     </View>
   );

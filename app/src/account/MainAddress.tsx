@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import { useBottomRoom } from '../ui/bottomRoom';
 import type { ScreenProps } from '../navigation';
 import { HolderScope, useWatch } from '../state';
@@ -87,12 +88,12 @@ function AddressCard({ address }: { address: Address }) {
       <Text style={styles.line}>{address.addressLine}</Text>
       {/* Saved addresses cannot be changed yet: both actions are inert. */}
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Edit" style={styles.action}>
+        <AppPressable accessibilityRole="button" accessibilityLabel="Edit" style={styles.action}>
           <Text style={styles.edit}>Edit</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Delete" style={styles.action}>
+        </AppPressable>
+        <AppPressable accessibilityRole="button" accessibilityLabel="Delete" style={styles.action}>
           <Text style={styles.delete}>Delete</Text>
-        </Pressable>
+        </AppPressable>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import type { AppNavigation, PlainRouteName, ScreenProps } from '../navigation';
 import { useLookup, useWatch } from '../state';
 import { CommonAppBar } from '../ui/CommonAppBar';
@@ -58,7 +59,7 @@ export function MainProfile() {
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomRoom + 16 }]}>
       {user.fullName !== null ? (
-        <Pressable
+        <AppPressable
           accessibilityRole="button"
           accessibilityLabel={`${user.fullName}, edit profile`}
           onPress={() => open('EditProfile')}
@@ -79,7 +80,7 @@ export function MainProfile() {
             <VerifiedBadge style={styles.cardBadge} />
           </View>
           <Chevron />
-        </Pressable>
+        </AppPressable>
       ) : null}
       <WalletCard />
       <MenuCard entries={entries} />

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import Svg, { Path } from 'react-native-svg';
 import { AppImage } from '../ui/AppImage';
 import { colors, elevation, MIN_TOUCH_SIZE } from '../ui/theme';
@@ -29,18 +30,13 @@ export function MenuCard({ entries }: { entries: MenuEntry[] }) {
       {entries.map((entry, index) => (
         <Fragment key={entry.title}>
           {index > 0 ? <View style={styles.divider} /> : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={entry.title}
-            onPress={entry.onPress}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
+          <AppPressable accessibilityRole="button" accessibilityLabel={entry.title} onPress={entry.onPress} style={styles.row}>
             <View style={styles.iconDisc}>
               <AppImage source={accountAssets[entry.icon]} style={styles.icon} />
             </View>
             <Text style={styles.title}>{entry.title}</Text>
             {entry.trailing ?? <Chevron />}
-          </Pressable>
+          </AppPressable>
         </Fragment>
       ))}
     </View>
@@ -50,7 +46,6 @@ export function MenuCard({ entries }: { entries: MenuEntry[] }) {
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 16, paddingVertical: 4, ...elevation(2) },
   row: { minHeight: MIN_TOUCH_SIZE + 8, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
-  pressed: { backgroundColor: colors.lightGrey },
   iconDisc: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.lightGreen, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
   title: { flex: 1, marginLeft: 12, fontSize: 16, color: colors.black },

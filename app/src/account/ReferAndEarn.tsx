@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent, Pressable } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import type { ScreenProps } from '../navigation';
 import { debugLog } from '../platform/debugLog';
 import { copyText, shareText } from '../platform/sharing';
@@ -74,7 +75,7 @@ function ReferPage({ navigation }: ScreenProps<'ReferAndEarn'>) {
             <Text style={styles.codeLabel}>
               Your <Text style={styles.green}>Referral Code</Text>
             </Text>
-            <Pressable
+            <AppPressable
               accessibilityRole="button"
               accessibilityLabel={`Copy referral code ${refer.referralCode}`}
               onPress={() => void copy()}
@@ -84,7 +85,7 @@ function ReferPage({ navigation }: ScreenProps<'ReferAndEarn'>) {
               <Text style={styles.code} testID="referral-code">
                 {refer.referralCode}
               </Text>
-            </Pressable>
+            </AppPressable>
           </View>
           <Text style={styles.note}>
             Your reward will be added to your Kavero wallet within 24-48 hours of your friend’s first booking completion.
@@ -125,12 +126,12 @@ function StepCard({ step }: { step: ReferStep }) {
       <View style={styles.stepTexts}>
         <Text style={styles.stepTitle}>{step.title}</Text>
         {/* The caption button has no action of its own. */}
-        <Pressable accessibilityRole="button" accessibilityLabel={`${step.captionStart}${step.captionEnd}`} style={styles.stepButton}>
+        <AppPressable accessibilityRole="button" accessibilityLabel={`${step.captionStart}${step.captionEnd}`} style={styles.stepButton}>
           <Text style={styles.stepCaption}>
             {step.captionStart}
             <Text style={styles.stepCaptionBold}>{step.captionEnd}</Text>
           </Text>
-        </Pressable>
+        </AppPressable>
       </View>
       <AppImage source={accountAssets[step.picture]} style={styles.stepPicture} />
     </View>

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppPressable, RIPPLE_ON_FILLED } from '../ui/AppPressable';
 import { AppImage } from '../ui/AppImage';
 import { CrossIcon } from '../ui/CrossIcon';
 import { DialogFrame } from '../ui/DialogFrame';
@@ -28,21 +29,27 @@ export function SignOutDialog({ visible, onDismiss, onLogout }: Props) {
             <AppImage source={accountAssets['assets/Profile/logout.svg']} style={styles.icon} />
           </View>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onDismiss} style={styles.close} hitSlop={4}>
+        <AppPressable accessibilityRole="button" accessibilityLabel="Close" onPress={onDismiss} style={styles.close} hitSlop={4} borderless>
           <CrossIcon size={16} color={colors.darkGrey} />
-        </Pressable>
+        </AppPressable>
       </View>
       <Text style={styles.heading} accessibilityRole="header">
         Are You Sure Logout?
       </Text>
       <Text style={styles.body}>Lorem Ipsum is simply dummy text of the printing and typesetting industry.</Text>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onDismiss} style={[styles.button, styles.outlined]}>
+        <AppPressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onDismiss} style={[styles.button, styles.outlined]}>
           <Text style={styles.outlinedText}>Cancel</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Logout" onPress={onLogout} style={[styles.button, styles.filled]}>
+        </AppPressable>
+        <AppPressable
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          onPress={onLogout}
+          style={[styles.button, styles.filled]}
+          rippleColor={RIPPLE_ON_FILLED}
+        >
           <Text style={styles.filledText}>Logout</Text>
-        </Pressable>
+        </AppPressable>
       </View>
     </DialogFrame>
   );

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { AppPressable, RIPPLE_ON_FILLED } from '../ui/AppPressable';
 import type { DevicePosition, LocationService } from '../platform/location';
 import { AppMapView, type MapController } from '../platform/MapView';
 import { mapBackdrop } from '../remote/mapBackdrop';
@@ -55,10 +56,16 @@ export function HomeMapCard({ location, currentPosition, setMapController }: Pro
       <View style={styles.banner} onLayout={onBannerLayout} testID="your-location-banner">
         <AppImage source={homeAssets['assets/home/your_location.svg']} style={styles.icon} />
         <Text style={styles.title}>Your Location</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Add Location" onPress={onAddLocation} style={styles.add}>
+        <AppPressable
+          accessibilityRole="button"
+          accessibilityLabel="Add Location"
+          onPress={onAddLocation}
+          style={styles.add}
+          rippleColor={RIPPLE_ON_FILLED}
+        >
           <AppImage source={homeAssets['assets/home/gridicons_add-outline.svg']} style={styles.addIcon} />
           <Text style={styles.addText}>Add Location</Text>
-        </Pressable>
+        </AppPressable>
       </View>
     </View>
   );

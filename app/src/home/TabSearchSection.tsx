@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import { useRunOnce } from '../ui/useRunOnce';
 import type { AppNavigation } from '../navigation';
 import { AppImage } from '../ui/AppImage';
@@ -23,7 +24,7 @@ export function TabSearchSection({ selectedTab, setSelectedTab }: Props) {
         {TRIP_TYPES.map(({ label, icon }, index) => {
           const selected = index === selectedTab;
           return (
-            <Pressable
+            <AppPressable
               key={label}
               accessibilityRole="button"
               accessibilityLabel={label}
@@ -33,7 +34,7 @@ export function TabSearchSection({ selectedTab, setSelectedTab }: Props) {
             >
               <AppImage source={homeAssets[icon]} style={styles.tabIcon} />
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
-            </Pressable>
+            </AppPressable>
           );
         })}
       </View>
@@ -48,16 +49,16 @@ export function HomeTabContent() {
   const openSearch = useRunOnce(() => navigation.push('SearchLocation'));
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Where to?" onPress={openSearch} style={styles.search}>
+      <AppPressable accessibilityRole="button" accessibilityLabel="Where to?" onPress={openSearch} style={styles.search}>
         <AppImage source={homeAssets['assets/home/search.svg']} style={styles.searchIcon} />
         <Text style={styles.searchText}>Where to?</Text>
         {/* The pill only shows the time: it takes its own taps, so they do not open the search, and is no control of its own. */}
-        <Pressable accessible={false} onPress={ignoreTap} style={styles.pill} testID="time-pill">
+        <AppPressable accessible={false} onPress={ignoreTap} style={styles.pill} testID="time-pill">
           <AppImage source={homeAssets['assets/home/clock2.svg']} style={styles.pillIcon} />
           <Text style={styles.pillText}>Now</Text>
           <Text style={styles.pillArrow}>▾</Text>
-        </Pressable>
-      </Pressable>
+        </AppPressable>
+      </AppPressable>
       <SampleRow icon="assets/booking_module/Gps_fixed_location.svg" text="14, Janpath Road, Connaught Place, New Delhi, Delhi 110001" />
       <SampleRow icon="assets/basic_icon/clock.svg" text="Delhi Airport" />
     </View>

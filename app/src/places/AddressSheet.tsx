@@ -1,6 +1,7 @@
 import { BottomSheet, BottomSheetView } from '../ui/motion';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import { useBottomRoom } from '../ui/bottomRoom';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
@@ -45,9 +46,9 @@ export function AddressSheet({ params, navigation, onConfirm }: Props) {
             <Text style={styles.title} accessibilityRole="header">
               Add Address
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.closeTarget}>
+            <AppPressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.closeTarget} borderless>
               <CloseDisc size={28} />
-            </Pressable>
+            </AppPressable>
           </View>
           <View style={styles.divider} />
           <View style={styles.place}>

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { HolderScope, useWatch } from '../state';
 import { colors, elevation, MIN_TOUCH_SIZE } from '../ui/theme';
@@ -66,9 +67,15 @@ function FieldWithSuggestions({ text, onChangeText, hint, inputRef, selection }:
           autoCorrect={false}
         />
         {text.length > 0 ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => changeText('')} style={styles.clear}>
+          <AppPressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={() => changeText('')}
+            style={styles.clear}
+            borderless
+          >
             <CrossIcon color={colors.textSecondary} />
-          </Pressable>
+          </AppPressable>
         ) : null}
       </View>
       {field.errorNotice ? (
@@ -79,7 +86,7 @@ function FieldWithSuggestions({ text, onChangeText, hint, inputRef, selection }:
       {field.suggestions.length > 0 ? (
         <View style={styles.suggestions} accessibilityLabel="Suggestions">
           {field.suggestions.map((prediction, index) => (
-            <Pressable
+            <AppPressable
               key={`${prediction.place_id}-${index}`}
               accessibilityRole="button"
               accessibilityLabel={prediction.description}
@@ -88,7 +95,7 @@ function FieldWithSuggestions({ text, onChangeText, hint, inputRef, selection }:
             >
               <PinIcon size={18} color={colors.grey} />
               <Text style={styles.rowText}>{prediction.description}</Text>
-            </Pressable>
+            </AppPressable>
           ))}
         </View>
       ) : null}

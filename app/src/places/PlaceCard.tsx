@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { colors, elevation } from '../ui/theme';
 
@@ -17,7 +18,7 @@ type Props = { title: string; coordinates: string | null; onPress: (() => void) 
 /** The chosen place: a pin on a light disc, its description and, when known, its coordinates. */
 export function PlaceCard({ title, coordinates, onPress }: Props) {
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={coordinates ? `${title}, ${coordinates}` : title}
       accessibilityState={{ disabled: !onPress }}
@@ -35,7 +36,7 @@ export function PlaceCard({ title, coordinates, onPress }: Props) {
         </Text>
         {coordinates ? <Text style={styles.coordinates}>{coordinates}</Text> : null}
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,4 +1,5 @@
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import { useBottomRoom } from '../ui/bottomRoom';
 import type { ScreenProps } from '../navigation';
 import { HolderScope, useWatch } from '../state';
@@ -65,7 +66,7 @@ function SearchLocationContent({ navigation }: ScreenProps<'SearchLocation'>) {
           keyExtractor={(item, index) => `${item.place_id}-${index}`}
           ItemSeparatorComponent={Separator}
           renderItem={({ item }) => (
-            <Pressable
+            <AppPressable
               accessibilityRole="button"
               accessibilityLabel={item.description}
               onPress={() => void search.getPlaceDetails(item.place_id, item.description)}
@@ -73,7 +74,7 @@ function SearchLocationContent({ navigation }: ScreenProps<'SearchLocation'>) {
             >
               <PinIcon size={20} color={colors.grey} />
               <Text style={styles.rowText}>{item.description}</Text>
-            </Pressable>
+            </AppPressable>
           )}
         />
       )}

@@ -1,6 +1,7 @@
 import type L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 import { deviceLocation } from './location';
 import type { AppMapViewProps, CameraTarget } from './mapTypes';
@@ -181,23 +182,23 @@ export function AppMapView({
       <View ref={container} style={StyleSheet.absoluteFill} role="region" accessibilityLabel={accessibilityLabel} testID="map-view" />
       {showsZoomControls && map ? (
         <View style={styles.zoom}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Zoom in" onPress={() => map.zoomIn()} style={styles.zoomButton}>
+          <AppPressable accessibilityRole="button" accessibilityLabel="Zoom in" onPress={() => map.zoomIn()} style={styles.zoomButton}>
             <Text style={styles.zoomMark}>+</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Zoom out" onPress={() => map.zoomOut()} style={styles.zoomButton}>
+          </AppPressable>
+          <AppPressable accessibilityRole="button" accessibilityLabel="Zoom out" onPress={() => map.zoomOut()} style={styles.zoomButton}>
             <Text style={styles.zoomMark}>−</Text>
-          </Pressable>
+          </AppPressable>
         </View>
       ) : null}
       {showsMyLocationButton && map && userPosition ? (
-        <Pressable
+        <AppPressable
           accessibilityRole="button"
           accessibilityLabel="My location"
           onPress={() => map.panTo([userPosition.latitude, userPosition.longitude])}
           style={styles.myLocation}
         >
           <Text style={styles.myLocationMark}>◎</Text>
-        </Pressable>
+        </AppPressable>
       ) : null}
     </View>
   );

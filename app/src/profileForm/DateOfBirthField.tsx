@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { AppPressable, RIPPLE_ON_FILLED, RIPPLE_ON_LIGHT } from '../ui/AppPressable';
 import type { DateData } from 'react-native-calendars';
 import type { CalendarHeaderProps } from 'react-native-calendars/src/calendar/header';
 import type { Theme } from 'react-native-calendars/src/types';
@@ -66,7 +67,7 @@ export function DateOfBirthField({
 
   return (
     <>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel="Date of Birth"
         accessibilityState={{ disabled }}
@@ -77,7 +78,7 @@ export function DateOfBirthField({
       >
         <AppImage source={CALENDAR_ICON} style={styles.icon} tintColor={active ? colors.primary : colors.grey} />
         <Text style={[styles.fieldText, value === '' && styles.hint]}>{value === '' ? 'Date of Birth' : value}</Text>
-      </Pressable>
+      </AppPressable>
       <DialogFrame
         visible={open}
         onDismiss={closeDialog}
@@ -121,7 +122,7 @@ export function DobCalendar({ focusedDay, onFocusedDayChange, selectedDay, today
   return (
     <View>
       <View style={styles.headerRow}>
-        <Pressable
+        <AppPressable
           accessibilityRole="button"
           accessibilityLabel="Choose year"
           onPress={() => setShowYearPicker(true)}
@@ -129,19 +130,20 @@ export function DobCalendar({ focusedDay, onFocusedDayChange, selectedDay, today
           testID="dob-month-title"
         >
           <Text style={styles.monthText}>{formatMonthYear(focusedDay)}</Text>
-        </Pressable>
-        <Pressable
+        </AppPressable>
+        <AppPressable
           accessibilityRole="button"
           accessibilityLabel="Previous month"
           onPress={() => onFocusedDayChange(shiftMonth(focusedDay, -1))}
           style={styles.arrow}
           testID="dob-prev"
+          borderless
         >
           <Svg width={24} height={24} viewBox="0 0 24 24">
             <Path d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4-4.6-4.6z" fill={colors.black} />
           </Svg>
-        </Pressable>
-        <Pressable
+        </AppPressable>
+        <AppPressable
           accessibilityRole="button"
           accessibilityLabel="Next month"
           accessibilityState={{ disabled: rightDisabled }}
@@ -149,11 +151,12 @@ export function DobCalendar({ focusedDay, onFocusedDayChange, selectedDay, today
           onPress={() => onFocusedDayChange(shiftMonth(focusedDay, 1))}
           style={styles.arrow}
           testID="dob-next"
+          borderless
         >
           <Svg width={24} height={24} viewBox="0 0 24 24">
             <Path d="M8.6 16.6 10 18l6-6-6-6-1.4 1.4 4.6 4.6z" fill={rightDisabled ? colors.grey400 : colors.black} />
           </Svg>
-        </Pressable>
+        </AppPressable>
       </View>
       {showYearPicker ? (
         <FlatList
@@ -167,7 +170,7 @@ export function DobCalendar({ focusedDay, onFocusedDayChange, selectedDay, today
           renderItem={({ item: year }) => {
             const selected = year === focusedDay.getFullYear();
             return (
-              <Pressable
+              <AppPressable
                 accessibilityRole="button"
                 accessibilityLabel={String(year)}
                 accessibilityState={{ selected }}
@@ -177,9 +180,10 @@ export function DobCalendar({ focusedDay, onFocusedDayChange, selectedDay, today
                 }}
                 style={[styles.year, selected && styles.yearSelected]}
                 testID={`dob-year-${year}`}
+                rippleColor={selected ? RIPPLE_ON_FILLED : RIPPLE_ON_LIGHT}
               >
                 <Text style={[styles.yearText, selected && styles.yearTextSelected]}>{year}</Text>
-              </Pressable>
+              </AppPressable>
             );
           }}
         />

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import Svg, { Path } from 'react-native-svg';
 import type { ImageSourceKind } from '../platform/imagePicker';
 import { DialogFrame } from '../ui/DialogFrame';
@@ -41,12 +42,12 @@ export function ImagePickerDialog({ visible, onPick, onDismiss }: Props) {
         Select Image
       </Text>
       {SOURCES.map(({ source, label, icon, tint }) => (
-        <Pressable key={source} accessibilityRole="button" accessibilityLabel={label} style={styles.row} onPress={() => choose(source)}>
+        <AppPressable key={source} accessibilityRole="button" accessibilityLabel={label} style={styles.row} onPress={() => choose(source)}>
           <Svg width={24} height={24} viewBox="0 0 24 24">
             <Path d={icon} fill={tint} />
           </Svg>
           <Text style={styles.rowText}>{label}</Text>
-        </Pressable>
+        </AppPressable>
       ))}
     </DialogFrame>
   );

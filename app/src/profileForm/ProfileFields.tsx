@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import { AppImage } from '../ui/AppImage';
 import { DialogFrame } from '../ui/DialogFrame';
 import { fieldStyles } from '../ui/fieldStyles';
@@ -81,7 +82,7 @@ export function ProfileFields(props: Props) {
         />
       </View>
 
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel="Select Gender"
         accessibilityValue={shownGender ? { text: shownGender } : undefined}
@@ -98,7 +99,7 @@ export function ProfileFields(props: Props) {
         <AppImage source={ICONS.gender} style={styles.icon} tintColor={iconTint(focused.gender, gender !== null)} />
         <Text style={[fieldStyles.input, styles.dropText, !shownGender && styles.hint]}>{shownGender ?? 'Select Gender'}</Text>
         <Text style={styles.caret}>▾</Text>
-      </Pressable>
+      </AppPressable>
 
       <DateOfBirthField
         value={dob ? formatDobText(dob) : ''}
@@ -111,7 +112,7 @@ export function ProfileFields(props: Props) {
       <DialogFrame visible={genderOpen} onDismiss={closeGenderMenu} closeCross={false} label="Select Gender" panelStyle={styles.menu}>
         <View accessibilityRole="menu">
           {GENDERS.map((choice) => (
-            <Pressable
+            <AppPressable
               key={choice}
               accessibilityRole="menuitem"
               accessibilityLabel={choice}
@@ -123,7 +124,7 @@ export function ProfileFields(props: Props) {
               }}
             >
               <Text style={styles.menuText}>{choice}</Text>
-            </Pressable>
+            </AppPressable>
           ))}
         </View>
       </DialogFrame>

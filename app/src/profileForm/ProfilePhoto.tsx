@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppPressable, RIPPLE_ON_FILLED } from '../ui/AppPressable';
 import { AppImage } from '../ui/AppImage';
 import { PhotoWithFallback } from '../ui/PhotoWithFallback';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
@@ -24,17 +25,19 @@ export function ProfilePhoto({ uri, fallback, onUploadPress }: Props) {
         accessibilityLabel="Profile picture"
         testID="profile-picture"
       />
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel="Upload picture"
         onPress={onUploadPress}
         style={styles.badgeTarget}
         testID="upload-badge"
+        rippleOver
+        rippleColor={RIPPLE_ON_FILLED}
       >
         <View style={styles.badge}>
           <AppImage source={UPLOAD_ICON} style={styles.badgeIcon} tintColor={colors.white} />
         </View>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ComponentType } from 'react';
-import { LayoutAnimation, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LayoutAnimation, Platform, StyleSheet, Text, View } from 'react-native';
+import { AppPressable, RIPPLE_ON_FILLED, RIPPLE_ON_LIGHT } from '../ui/AppPressable';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { accountAppBars } from '../account/appBars';
 import { lazyScreen } from '../navigation';
@@ -84,13 +85,14 @@ export function BottomNavScreen() {
           {TABS.map((item, i) => {
             const selected = i === index;
             return (
-              <Pressable
+              <AppPressable
                 key={item.label}
                 accessibilityRole="tab"
                 accessibilityLabel={item.label}
                 aria-selected={selected}
                 onPress={() => select(i)}
                 style={[styles.tab, selected && styles.pill]}
+                rippleColor={selected ? RIPPLE_ON_FILLED : RIPPLE_ON_LIGHT}
               >
                 <AppImage
                   source={shellAssets[selected ? item.activeIcon : item.icon]}
@@ -98,7 +100,7 @@ export function BottomNavScreen() {
                   tintColor={selected ? colors.white : colors.grey}
                 />
                 {selected ? <Text style={styles.pillLabel}>{item.label}</Text> : null}
-              </Pressable>
+              </AppPressable>
             );
           })}
         </View>

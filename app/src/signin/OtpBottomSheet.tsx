@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import Svg, { Path } from 'react-native-svg';
 import { focusField } from '../platform/focusField';
 import { useWatch } from '../state';
@@ -56,9 +57,9 @@ export function OtpBottomSheet({ mobile, navigator, onClose }: Props) {
         {provider.remainingSeconds >= 1 ? (
           <Text style={styles.resendText}>{`Resend in ${provider.remainingSeconds} sec`}</Text>
         ) : (
-          <Pressable accessibilityRole="link" onPress={() => provider.resendOtp()} hitSlop={12}>
+          <AppPressable accessibilityRole="link" onPress={() => provider.resendOtp()} hitSlop={12}>
             <Text style={styles.resendLink}>Resend OTP</Text>
-          </Pressable>
+          </AppPressable>
         )}
       </View>
       <CustomElevatedButton
@@ -66,11 +67,11 @@ export function OtpBottomSheet({ mobile, navigator, onClose }: Props) {
         onPressed={provider.isLoading ? null : verify}
         testID="otp-submit"
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={4}>
+      <AppPressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={4} borderless>
         <Svg width={18} height={18} viewBox="0 0 24 24">
           <Path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" fill={colors.black} />
         </Svg>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

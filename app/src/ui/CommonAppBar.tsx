@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppPressable, RIPPLE_ON_FILLED } from './AppPressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { GreenTopStatusBar } from './statusBar';
@@ -25,11 +26,19 @@ export function CommonAppBar({ title, actions, onBack, titleColor = colors.black
       <GreenTopStatusBar />
       <View style={styles.row}>
         {onBack ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} hitSlop={4}>
+          <AppPressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onBack}
+            style={styles.back}
+            hitSlop={4}
+            borderless
+            rippleColor={RIPPLE_ON_FILLED}
+          >
             <Svg width={24} height={24} viewBox="0 0 24 24">
               <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={colors.white} />
             </Svg>
-          </Pressable>
+          </AppPressable>
         ) : null}
         <Text style={[styles.title, { color: titleColor }, !onBack && styles.titleAlone]} numberOfLines={1}>
           {title}

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { AppPressable, RIPPLE_ON_FILLED } from './AppPressable';
 import { colors, elevation, MIN_TOUCH_SIZE } from './theme';
 
 type Props = {
@@ -16,7 +17,7 @@ type Props = {
 export function CustomElevatedButton({ text, onPressed, backgroundColor = colors.primary, style, testID, accessibilityHint }: Props) {
   const disabled = !onPressed;
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
@@ -24,10 +25,11 @@ export function CustomElevatedButton({ text, onPressed, backgroundColor = colors
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPressed ?? undefined}
-      style={({ pressed }) => [styles.button, { backgroundColor }, pressed && styles.pressed, style]}
+      style={[styles.button, { backgroundColor }, style]}
+      rippleColor={RIPPLE_ON_FILLED}
     >
       <Text style={styles.label}>{text}</Text>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -41,6 +43,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     ...elevation(3),
   },
-  pressed: { opacity: 0.85 },
   label: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppPressable } from './AppPressable';
 import { CloseDisc } from './CrossIcon';
 import { colors, MIN_TOUCH_SIZE } from './theme';
 
@@ -35,20 +36,29 @@ export function DialogFrame({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} accessibilityLabel={label}>
       <View style={styles.overlay}>
-        <Pressable
+        <AppPressable
           style={StyleSheet.absoluteFill}
           accessible={outsideLabel !== undefined}
           accessibilityRole={outsideLabel !== undefined ? 'button' : undefined}
           accessibilityLabel={outsideLabel}
           importantForAccessibility={outsideLabel === undefined ? 'no' : 'auto'}
+          // A backdrop that keeps the dialog takes no press, so it shows no ripple either.
+          disabled={keepOnOutsideTap}
           onPress={keepOnOutsideTap ? undefined : onDismiss}
         />
         <View style={[styles.panelSlot, closeCross && styles.crossRoom]}>
           <View style={[styles.panel, panelStyle]}>{children}</View>
           {closeCross ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onDismiss} style={styles.closeTouch} hitSlop={4}>
+            <AppPressable
+              accessibilityRole="button"
+              accessibilityLabel={closeLabel}
+              onPress={onDismiss}
+              style={styles.closeTouch}
+              hitSlop={4}
+              borderless
+            >
               <CloseDisc size={32} />
-            </Pressable>
+            </AppPressable>
           ) : null}
         </View>
       </View>

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 
 type BoxProps = {
@@ -14,7 +15,7 @@ type BoxProps = {
 function AmountBox({ label, highlighted, popular, onPress }: BoxProps) {
   return (
     <View style={styles.slot}>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel={popular ? `${label}, Popular` : label}
         accessibilityState={{ selected: highlighted }}
@@ -22,7 +23,7 @@ function AmountBox({ label, highlighted, popular, onPress }: BoxProps) {
         style={[styles.box, highlighted ? styles.highlighted : styles.plain]}
       >
         <Text style={styles.label}>{label}</Text>
-      </Pressable>
+      </AppPressable>
       {popular ? (
         <View style={styles.badge} pointerEvents="none">
           <Text style={styles.badgeText}>Popular</Text>

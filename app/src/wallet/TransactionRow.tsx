@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import { AppImage } from '../ui/AppImage';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 import { walletAssets } from './assets';
@@ -43,20 +44,19 @@ export function TransactionRow({ transaction, heading, onPress }: Props) {
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={`${heading}, ${status}, ${date}, ${amount}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
     >
       {content}
-    </Pressable>
+    </AppPressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_SIZE + 16, paddingVertical: 10, gap: 12 },
-  pressed: { opacity: 0.7 },
   icon: { width: 40, height: 40 },
   text: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600', color: colors.black },

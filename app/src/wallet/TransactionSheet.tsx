@@ -1,5 +1,6 @@
 import { BottomSheet, BottomSheetView } from '../ui/motion';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation';
 import { AppImage } from '../ui/AppImage';
@@ -36,9 +37,9 @@ export function TransactionSheet({ route, navigation }: ScreenProps<'Transaction
         </View>
         <View style={styles.issueLine}>
           <Text style={styles.issueText}>Have an issue? </Text>
-          <Pressable accessibilityRole="link" accessibilityLabel="Chat with us" onPress={openSupportChat} style={styles.chatLink}>
+          <AppPressable accessibilityRole="link" accessibilityLabel="Chat with us" onPress={openSupportChat} style={styles.chatLink}>
             <Text style={styles.chatText}>Chat with us</Text>
-          </Pressable>
+          </AppPressable>
         </View>
       </BottomSheetView>
     </BottomSheet>

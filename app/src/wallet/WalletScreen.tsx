@@ -1,16 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppPressable } from '../ui/AppPressable';
 import type { AppNavigation } from '../navigation';
 import { useWatch } from '../state';
 import { AppImage } from '../ui/AppImage';
@@ -82,9 +73,9 @@ export function WalletScreen() {
           Recent Transactions
         </Text>
         <RecentTransactions transactions={wallet.transactions} />
-        <Pressable accessibilityRole="link" accessibilityLabel="View More" onPress={openTransactions} style={styles.viewMore}>
+        <AppPressable accessibilityRole="link" accessibilityLabel="View More" onPress={openTransactions} style={styles.viewMore}>
           <Text style={styles.viewMoreText}>View More</Text>
-        </Pressable>
+        </AppPressable>
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -118,18 +109,18 @@ function WalletCard({ wallet, onAddMoney, onWithdraw }: { wallet: WalletProvider
 
 function WalletAction({ icon, label, onPress }: { icon: WalletAssetPath; label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
+    <AppPressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
       <AppImage source={walletAssets[icon]} style={styles.actionIcon} />
       <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
+    </AppPressable>
   );
 }
 
 function AddMoneyCard({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Add Money" onPress={onPress} style={styles.addMoneyCard}>
+    <AppPressable accessibilityRole="button" accessibilityLabel="Add Money" onPress={onPress} style={styles.addMoneyCard}>
       <Text style={styles.addMoneyText}>Add Money</Text>
-    </Pressable>
+    </AppPressable>
   );
 }
 

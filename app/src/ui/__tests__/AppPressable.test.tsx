@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, Text } from 'react-native';
 import { AppPressable, RIPPLE_ON_FILLED, RIPPLE_ON_LIGHT } from '../AppPressable';
+import { CommonAppBar } from '../CommonAppBar';
+import { CustomElevatedButton } from '../CustomElevatedButton';
 
 describe('AppPressable on Android', () => {
   it.each([
@@ -27,5 +29,17 @@ describe('AppPressable on Android', () => {
     expect(button).toHaveStyle({ padding: 4 });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the shared buttons on Android', () => {
+  it.each([
+    ['the raised button, light on its fill', <CustomElevatedButton text="Go" onPressed={() => {}} />, 'Go', false],
+    ['the back arrow, borderless and light on the green bar', <CommonAppBar title="Wallet" onBack={() => {}} />, 'Back', true],
+  ])('ripple: %s', (_case, element, name, borderless) => {
+    render(element);
+    expect(screen.getByRole('button', { name }).props).toMatchObject({
+      nativeBackgroundAndroid: { type: 'RippleAndroid', color: processColor(RIPPLE_ON_FILLED), borderless },
+    });
   });
 });
