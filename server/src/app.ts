@@ -10,6 +10,7 @@ import { DevOutboxSender, UnconfiguredSender, type OtpSender } from './auth/otpS
 import { logoutRoute } from './auth/logoutRoute.ts';
 import { authRoutes } from './auth/routes.ts';
 import { sessionGuard } from './auth/sessions.ts';
+import { cancelRoutes } from './bookings/cancelRoutes.ts';
 import { historyRoutes } from './bookings/historyRoutes.ts';
 import { tripRoutes } from './bookings/tripRoutes.ts';
 import { systemClock, type Clock } from './clock.ts';
@@ -161,6 +162,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     signedIn.register(accountRoutes(context));
     signedIn.register(tripRoutes(context));
     signedIn.register(historyRoutes(context));
+    signedIn.register(cancelRoutes(context));
     signedIn.register(walletRoutes(context));
     signedIn.register(contentRoutes(context));
   });

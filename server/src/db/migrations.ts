@@ -206,6 +206,24 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
         await db.schema.createIndex('bookings_status_pickup').on('bookings').columns(['status', 'pickup_at', 'id']).execute();
       },
     },
+    '006_customer_cancellation': {
+      async up(db: UntypedDatabase) {
+        // What a cancellation gave back to the wallet (the pre-booking amount, less any fee).
+        await db.schema.alterTable('bookings').addColumn('refund_paise', 'bigint').execute();
+        // When a booking was completed or cancelled.
+        await db.schema.alterTable('bookings').addColumn('ended_at', 'text').execute();
+        await db
+          .updateTable('bookings')
+          .set({ refund_paise: sql.ref('pre_booking_paise') })
+          .where('status', '=', 'cancelled')
+          .execute();
+        await db
+          .updateTable('bookings')
+          .set({ ended_at: sql.ref('updated_at') })
+          .where('status', 'in', ['completed', 'cancelled'])
+          .execute();
+      },
+    },
   };
 }
 

@@ -87,6 +87,10 @@ export interface BookingsTable {
   vehicle_type: string | null;
   vehicle_number: string | null;
   vehicle_transmission: string | null;
+  /** When it became completed or cancelled. */
+  ended_at: Generated<string | null>;
+  /** What its cancellation gave back to the wallet; null while it is not cancelled. */
+  refund_paise: Generated<number | null>;
   created_at: string;
   updated_at: string;
 }
