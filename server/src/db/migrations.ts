@@ -19,6 +19,28 @@ function identity(engine: Engine) {
     engine === 'postgres' ? column.primaryKey().generatedByDefaultAsIdentity() : column.primaryKey().autoIncrement();
 }
 
+/**
+ * Triggers that add one to the owner's `bookings_version` in the statement that inserts or updates
+ * a booking, whichever code path writes it (booking, the operator's moves, the housekeeping pass).
+ */
+function bookingsVersionTriggers(engine: Engine) {
+  if (engine === 'postgres') {
+    return [
+      sql`create function bump_bookings_version() returns trigger language plpgsql as $$
+          begin
+            update users set bookings_version = bookings_version + 1 where id = new.user_id;
+            return null;
+          end $$`,
+      sql`create trigger bookings_version_on_write after insert or update on bookings
+          for each row execute function bump_bookings_version()`,
+    ];
+  }
+  return ['insert', 'update'].map(
+    (event) => sql`create trigger ${sql.raw(`bookings_version_on_${event}`)} after ${sql.raw(event)} on bookings for each row
+        begin update users set bookings_version = bookings_version + 1 where id = new.user_id; end`,
+  );
+}
+
 function migrationsFor(engine: Engine): Record<string, Migration> {
   const id = identity(engine);
   return {
@@ -222,6 +244,17 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
           .set({ ended_at: sql.ref('updated_at') })
           .where('status', 'in', ['completed', 'cancelled'])
           .execute();
+      },
+    },
+    '007_bookings_version': {
+      async up(db: UntypedDatabase) {
+        // Bumped by the database itself whenever one of the user's bookings is written, so a
+        // "has anything changed?" check reads this one number instead of the lists.
+        await db.schema
+          .alterTable('users')
+          .addColumn('bookings_version', 'bigint', (c) => c.notNull().defaultTo(0))
+          .execute();
+        for (const statement of bookingsVersionTriggers(engine)) await statement.execute(db);
       },
     },
   };

@@ -13,6 +13,8 @@ export interface UsersTable {
   pan_verified: number;
   referral_code: string;
   wallet_balance_paise: number;
+  /** One more with every write to one of the user's bookings (a database trigger). */
+  bookings_version: Generated<number>;
   created_at: string;
   updated_at: string;
 }
