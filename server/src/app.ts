@@ -12,6 +12,8 @@ import { authRoutes } from './auth/routes.ts';
 import { sessionGuard } from './auth/sessions.ts';
 import { cancelRoutes } from './bookings/cancelRoutes.ts';
 import { historyRoutes } from './bookings/historyRoutes.ts';
+import { shareRoutes, tripLinkRoutes } from './bookings/tripLinkRoutes.ts';
+import { withoutShareToken } from './bookings/tripShares.ts';
 import { tripRoutes } from './bookings/tripRoutes.ts';
 import { systemClock, type Clock } from './clock.ts';
 import type { Config } from './config.ts';
@@ -63,7 +65,7 @@ function logRequest(raw: unknown) {
   const request = raw as FastifyRequest;
   return {
     method: request.method,
-    url: pathOf(request.url),
+    url: withoutShareToken(pathOf(request.url)),
     host: request.host,
     remoteAddress: request.ip,
     remotePort: request.socket?.remotePort,
@@ -150,6 +152,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The maps stand-in answers anyone without a session: served only where a setting asks for it.
   if (config.mapsStandIn.enabled) app.register(mapsRoutes(createPlaceSearch(gazetteer()), config.mapsStandIn.requestsPerMinute));
   if (config.dev && otpSender instanceof DevOutboxSender) app.register(devOutboxRoute(otpSender));
+  // A trip link is its own authority: its page answers whoever holds the link.
+  app.register(tripLinkRoutes(context));
 
   const images = options.imageStore ?? createFolderImageStore(config.uploadsDir);
   // Declared up front so every request object keeps one shape (the session guard fills them in).
@@ -164,6 +168,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     signedIn.register(tripRoutes(context));
     signedIn.register(historyRoutes(context));
     signedIn.register(cancelRoutes(context));
+    signedIn.register(shareRoutes(context));
     signedIn.register(walletRoutes(context));
     signedIn.register(contentRoutes(context));
   });

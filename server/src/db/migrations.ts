@@ -257,6 +257,19 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
         for (const statement of bookingsVersionTriggers(engine)) await statement.execute(db);
       },
     },
+    '008_trip_shares': {
+      async up(db: UntypedDatabase) {
+        // Read-only links to a trip: only the SHA-256 of each link's token is kept.
+        await db.schema
+          .createTable('trip_shares')
+          .addColumn('token_hash', 'text', (c) => c.primaryKey())
+          .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addColumn('revoked_at', 'text')
+          .execute();
+        await db.schema.createIndex('trip_shares_booking').on('trip_shares').column('booking_id').execute();
+      },
+    },
   };
 }
 

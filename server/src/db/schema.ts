@@ -127,6 +127,14 @@ export interface IdempotencyKeysTable {
   created_at: string;
 }
 
+/** A read-only link to one booking's trip; the token itself is never stored. */
+export interface TripSharesTable {
+  token_hash: string;
+  booking_id: number;
+  created_at: string;
+  revoked_at: string | null;
+}
+
 export interface AddressesTable {
   id: Generated<number>;
   user_id: number;
@@ -159,6 +167,7 @@ export interface Database {
   feedback: FeedbackTable;
   wallet_transactions: WalletTransactionsTable;
   idempotency_keys: IdempotencyKeysTable;
+  trip_shares: TripSharesTable;
   addresses: AddressesTable;
   faqs: FaqsTable;
   content_pages: ContentPagesTable;
