@@ -1,11 +1,10 @@
 import { sql, type Kysely, type RawBuilder } from 'kysely';
 import type { Db } from '../db/database.ts';
 import type { BookingStatus, Database } from '../db/schema.ts';
-import { notFound } from '../http/errors.ts';
 import { rupees } from '../money.ts';
-import { parseBookingId } from './bookingId.ts';
 import { cancelAndRefund } from './cancellation.ts';
 import { Refused, runOnce, type ActionAnswer, type Idempotency } from './idempotency.ts';
+import { ownBooking } from './ownBooking.ts';
 
 /** A customer may cancel until the trip starts. */
 const customerCancellable: BookingStatus[] = ['pending', 'upcoming'];
@@ -49,17 +48,9 @@ function cancelledMessage(refundPaise: number): string {
 }
 
 async function ownBookingRefund(db: Kysely<Database>, userId: number, bookingId: string, feePaise: number) {
-  const id = parseBookingId(bookingId);
-  const row =
-    id === null
-      ? undefined
-      : await db
-          .selectFrom('bookings')
-          .select(['id', 'status', customerRefund(feePaise).as('refund')])
-          .where('id', '=', id)
-          .where('user_id', '=', userId)
-          .executeTakeFirst();
-  if (!row) throw notFound('Booking not found');
+  const row = await ownBooking(db, userId, bookingId, (query) =>
+    query.select(['id', 'status', customerRefund(feePaise).as('refund')]).executeTakeFirst(),
+  );
   return { id: row.id, status: row.status, refundPaise: Number(row.refund) };
 }
 

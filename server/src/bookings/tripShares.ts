@@ -1,8 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import type { BookingStatus } from '../db/schema.ts';
-import { notFound } from '../http/errors.ts';
-import { parseBookingId } from './bookingId.ts';
+import { ownBooking } from './ownBooking.ts';
 
 /** A link works this long after its trip was completed or cancelled. */
 export const linkLifeAfterEndMs = 3_600_000;
@@ -35,15 +34,8 @@ const pickupTimeFormat = new Intl.DateTimeFormat('en-US', {
   hour12: true,
 });
 
-async function ownBooking(db: Db, userId: number, bookingId: string) {
-  const id = parseBookingId(bookingId);
-  const row =
-    id === null
-      ? undefined
-      : await db.selectFrom('bookings').select(['id', 'status']).where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
-  if (!row) throw notFound('Booking not found');
-  return row;
-}
+const bookingStatus = (db: Db, userId: number, bookingId: string) =>
+  ownBooking(db, userId, bookingId, (query) => query.select(['id', 'status']).executeTakeFirst());
 
 export type ShareResult = { ok: true; token: string } | { ok: false; message: string };
 
@@ -52,7 +44,7 @@ export type ShareResult = { ok: true; token: string } | { ok: false; message: st
  * stored, so the token is handed out once, here.
  */
 export async function shareTrip(db: Db, userId: number, bookingId: string, at: Date): Promise<ShareResult> {
-  const booking = await ownBooking(db, userId, bookingId);
+  const booking = await bookingStatus(db, userId, bookingId);
   if (booking.status === 'pending') return { ok: false, message: 'A trip can be shared once a driver is assigned' };
   if (!shareable.includes(booking.status)) return { ok: false, message: 'Only an upcoming or ongoing trip can be shared' };
   const token = randomBytes(tokenBytes).toString('base64url');
@@ -65,7 +57,7 @@ export async function shareTrip(db: Db, userId: number, bookingId: string, at: D
 
 /** Ends every link to the customer's trip at once. */
 export async function stopSharing(db: Db, userId: number, bookingId: string, at: Date): Promise<void> {
-  const booking = await ownBooking(db, userId, bookingId);
+  const booking = await bookingStatus(db, userId, bookingId);
   await db
     .updateTable('trip_shares')
     .set({ revoked_at: at.toISOString() })
