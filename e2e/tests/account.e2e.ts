@@ -205,8 +205,9 @@ test('signing out sends nothing but the sign-out itself, and the login page it o
   await openSettings(page);
   const sentAfterwards: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() !== 'fetch') return;
     const { pathname } = new URL(request.url());
+    // The map's place labels (the maps service, no session) may load beneath the login page.
+    if (request.resourceType() !== 'fetch' || pathname.startsWith('/maps/')) return;
     sentAfterwards.push(`${request.method()} ${pathname} ${request.headers().authorization ?? 'no token'}`);
   });
   const loggedOut = page.waitForResponse((response) => new URL(response.url()).pathname === '/auth/logout');
@@ -215,7 +216,7 @@ test('signing out sends nothing but the sign-out itself, and the login page it o
   await page.getByRole('button', { name: 'Logout' }).last().click();
   await expect(page.getByText('Join Into Kavero', { exact: true })).toBeVisible();
   expect((await loggedOut).status()).toBe(200);
-  // Home, drawn again beneath the login page, finds no session and asks for nothing.
+  // Home, drawn again beneath the login page, finds no session and asks the backend for nothing.
   expect(sentAfterwards).toEqual([`POST /auth/logout Bearer ${token}`]);
   await page.getByTestId('mobile-input').fill('98765');
   await expect(page.getByText('Join Into Kavero', { exact: true })).toBeVisible();
