@@ -11,39 +11,30 @@ export type JsonObject = { [key: string]: Json };
 /** A decoded number: plain when its shortest text is how it was written, else kept as its text. */
 export type JsonNumber = number | LosslessNumber;
 
-/** An answer nested deeper than this is refused. Ours nest five levels; Hermes's own parser stops at 511. */
-export const MAX_NESTING = 256;
+/** An answer nested deeper than this many arrays and objects is refused, as Hermes's own JSON.parse refuses it. */
+export const MAX_NESTING = 511;
 
-// Every pattern below runs inside the engine over the whole text: on Hermes, which has no JIT, a
-// loop in JavaScript over each character costs 30 times what JSON.parse does.
 /** A string token of valid JSON text: quotes, then anything but a quote or backslash, or an escape. */
 const STRING_TOKEN = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
 /** The white space JSON allows between tokens. */
 const WHITE_SPACE = /[ \t\n\r]+/g;
 /** A number token of JSON text whose strings are emptied. */
 const NUMBER_TOKEN = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
-/** An array or object that holds no other. */
-const INNERMOST = /\[[^[\]{}]*\]|\{[^[\]{}]*\}/g;
-const OPENER = /[[{]/;
 const NOT_A_COLON = /[^:]+/g;
 /** A key that an object lists before its others, whatever the order it was written in. */
 const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
 
-/** The structure of JSON text: its strings emptied to "" and the white space between tokens gone. */
-function skeleton(text: string): string {
-  return text.replace(STRING_TOKEN, '""').replace(WHITE_SPACE, '');
+/**
+ * The keys of every object in a decoded value, all told. Throws for a value nested deeper than
+ * `MAX_NESTING` (before its recursion could run out of stack).
+ */
+function keyCount(value: object, depth = 1): number {
+  if (depth > MAX_NESTING) throw new SyntaxError(`the answer is nested deeper than ${MAX_NESTING} levels`);
+  const children: unknown[] = Array.isArray(value) ? value : Object.values(value);
+  let count = Array.isArray(value) ? 0 : children.length;
+  for (const child of children) if (typeof child === 'object' && child !== null) count += keyCount(child, depth + 1);
+  return count;
 }
-
-/** Refuses a structure nested deeper than `MAX_NESTING`: each round folds the innermost arrays and objects. */
-function refuseDeepNesting(structure: string): void {
-  let rest = structure;
-  for (let depth = 0; OPENER.test(rest); depth += 1) {
-    if (depth === MAX_NESTING) throw new SyntaxError(`the answer is nested deeper than ${MAX_NESTING} levels`);
-    rest = rest.replace(INNERMOST, '0');
-  }
-}
-
-const keyCount = (structure: string) => structure.replace(NOT_A_COLON, '').length;
 
 /** Raised when an object lists its keys in another order than the text wrote them. */
 const REORDERED = new Error('keys listed out of written order');
@@ -79,24 +70,25 @@ function keepWrittenNumbers(tree: unknown, written: string[]): Json {
 }
 
 /**
- * Decodes an answer at the engine's own speed. JSON.parse reads it (and refuses what is not JSON);
- * its structure, strings emptied, is then compared with that of the value written back by
- * JSON.stringify. When they match, no key was dropped and every number is written as `String`
- * writes it: the parsed value is the answer. Otherwise a key was given twice (refused), or some
- * numbers are written in another form, which are then kept as their text.
+ * Decodes an answer at the engine's own speed: JSON.parse reads it (and refuses what is not JSON).
+ * When JSON.stringify writes the value back as the very same text, no key was given twice and
+ * every number is written as `String` writes it: the parsed value is the answer. Our backend's
+ * answers are written so. Any other text (white space between tokens, escapes written otherwise,
+ * numbers such as 450.0) has its strings emptied and its keys counted, refused when a key is
+ * given twice; then its numbers are paired with their written texts in order.
  */
 export function decodeJson(text: string): Json {
   const tree: unknown = JSON.parse(text);
-  const written = skeleton(text);
-  refuseDeepNesting(written);
-  const echoed = JSON.stringify(tree).replace(STRING_TOKEN, '""');
-  if (written === echoed) return tree as Json;
-  if (keyCount(written) !== keyCount(echoed)) throw new SyntaxError('the answer gives a key twice');
+  const keys = typeof tree === 'object' && tree !== null ? keyCount(tree) : 0;
+  if (JSON.stringify(tree) === text) return tree as Json;
+  // Strings emptied to "" and the white space between tokens gone: numbers, colons and brackets.
+  const structure = text.replace(STRING_TOKEN, '""').replace(WHITE_SPACE, '');
+  if (structure.replace(NOT_A_COLON, '').length !== keys) throw new SyntaxError('the answer gives a key twice');
   try {
-    return keepWrittenNumbers(tree, written.match(NUMBER_TOKEN) ?? []);
+    return keepWrittenNumbers(tree, structure.match(NUMBER_TOKEN) ?? []);
   } catch (error) {
     if (error !== REORDERED) throw error;
-    // An object with keys such as "1" lists them first: read the text in order instead.
+    // An object with keys such as "1" lists them first: read the text in written order instead.
     return parse(text) as Json;
   }
 }
