@@ -5,6 +5,7 @@
 // hermes-engine-cli is an older Hermes than React Native's: it cannot run the app's bytecode and
 // has no class syntax. So the pipeline is bundled with esbuild (features from ES2017 on lowered),
 // then classes, arrow functions and block scoping are lowered by Babel, and `hermes` runs the file.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

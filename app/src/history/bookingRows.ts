@@ -21,17 +21,15 @@ export type RowRules = {
 export const bookingDate = fieldRules.isoDateBy(parseBookingDate);
 
 const readRow = (rules: RowRules) =>
-  objectOf(
-    (row): HistoryBooking => ({
-      tripType: field(row, 'trip_type', rules.text),
-      bookingId: field(row, 'bookingId', rules.bookingId),
-      date: field(row, 'date', rules.date),
-      amount: field(row, 'amount', rules.amount),
-      pickupAddress: field(row, 'pickupAddress', rules.text),
-      dropAddress: field(row, 'dropAddress', rules.text),
-      status: field(row, 'status', rules.text),
-    }),
-  );
+  objectOf((row): HistoryBooking => ({
+    tripType: field(row, 'trip_type', rules.text),
+    bookingId: field(row, 'bookingId', rules.bookingId),
+    date: field(row, 'date', rules.date),
+    amount: field(row, 'amount', rules.amount),
+    pickupAddress: field(row, 'pickupAddress', rules.text),
+    dropAddress: field(row, 'dropAddress', rules.text),
+    status: field(row, 'status', rules.text),
+  }));
 
 /**
  * A list of bookings, as a field of a zod schema: anything but a list is refused, and so is the

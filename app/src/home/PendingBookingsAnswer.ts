@@ -35,48 +35,42 @@ export type PendingBookingsAnswer = {
 };
 
 // Read by the field rules directly, not through zod: the list holds every booking of the customer.
-const readBooking = objectOf(
-  (row): PendingBooking => ({
-    tripType: field(row, 'tripType', optionalText),
-    bookingId: field(row, 'bookingId', optionalText),
-    date: field(row, 'date', optionalIsoDate),
-    amount: field(row, 'amount', optionalNumber),
-    pickupAddress: field(row, 'pickupAddress', optionalText),
-    dropAddress: field(row, 'dropAddress', optionalText),
-    status: field(row, 'status', optionalText),
-    driverAssigned: field(row, 'driverAssigned', optionalBoolean),
-    paymentStatus: field(row, 'paymentStatus', optionalText),
-    driverName: field(row, 'driverName', optionalTextForm),
-    driverPhone: field(row, 'driverPhone', optionalTextForm),
-    driverRating: field(row, 'driverRating', optionalTextForm),
-  }),
-);
+const readBooking = objectOf((row): PendingBooking => ({
+  tripType: field(row, 'tripType', optionalText),
+  bookingId: field(row, 'bookingId', optionalText),
+  date: field(row, 'date', optionalIsoDate),
+  amount: field(row, 'amount', optionalNumber),
+  pickupAddress: field(row, 'pickupAddress', optionalText),
+  dropAddress: field(row, 'dropAddress', optionalText),
+  status: field(row, 'status', optionalText),
+  driverAssigned: field(row, 'driverAssigned', optionalBoolean),
+  paymentStatus: field(row, 'paymentStatus', optionalText),
+  driverName: field(row, 'driverName', optionalTextForm),
+  driverPhone: field(row, 'driverPhone', optionalTextForm),
+  driverRating: field(row, 'driverRating', optionalTextForm),
+}));
 
-const readPagination = objectOf(
-  (block): Pagination => ({
-    currentPage: field(block, 'currentPage', optionalNumber),
-    totalPages: field(block, 'totalPages', optionalNumber),
-    pageSize: field(block, 'pageSize', optionalNumber),
-    totalBookings: field(block, 'totalBookings', optionalNumber),
-  }),
-);
+const readPagination = objectOf((block): Pagination => ({
+  currentPage: field(block, 'currentPage', optionalNumber),
+  totalPages: field(block, 'totalPages', optionalNumber),
+  pageSize: field(block, 'pageSize', optionalNumber),
+  totalBookings: field(block, 'totalBookings', optionalNumber),
+}));
 
-const readAnswer = objectOf(
-  (answer): PendingBookingsAnswer => ({
-    success: field(answer, 'success', optionalBoolean),
-    message: field(answer, 'message', optionalText),
-    pagination: field(
-      answer,
-      'pagination',
-      orElse(readPagination, () => null),
-    ),
-    bookings: field(
-      answer,
-      'bookings',
-      orElse(listOf(readBooking), () => []),
-    ),
-  }),
-);
+const readAnswer = objectOf((answer): PendingBookingsAnswer => ({
+  success: field(answer, 'success', optionalBoolean),
+  message: field(answer, 'message', optionalText),
+  pagination: field(
+    answer,
+    'pagination',
+    orElse(readPagination, () => null),
+  ),
+  bookings: field(
+    answer,
+    'bookings',
+    orElse(listOf(readBooking), () => []),
+  ),
+}));
 
 /** Reads the all-bookings answer; a value of the wrong type anywhere makes the whole answer unreadable (throws). */
 export function readPendingBookings(body: Json): PendingBookingsAnswer {

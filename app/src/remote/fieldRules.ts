@@ -89,7 +89,10 @@ const isoDateBy =
   (value) =>
     (typeof value === 'string' ? read(value) : null) ?? refuse('must be an ISO-8601 date-time');
 /** A text read as an ISO-8601 date-time; missing, or a text of any other form, gives null. */
-const optionalIsoDate: FieldRule<Date | null> = orElse((value) => parseIsoDateTime(text(value)), () => null);
+const optionalIsoDate: FieldRule<Date | null> = orElse(
+  (value) => parseIsoDateTime(text(value)),
+  () => null,
+);
 
 const ZERO = losslessNumber(0);
 

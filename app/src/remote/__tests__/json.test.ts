@@ -49,7 +49,11 @@ describe('decodeJson', () => {
   });
 
   it.each([
-    ['numbers, colons and brackets inside texts', '{"note":"total 450.0, \\"1e2\\": {x:[1]}","n":450.0}', { note: 'total 450.0, "1e2": {x:[1]}', n: '#450.0' }],
+    [
+      'numbers, colons and brackets inside texts',
+      '{"note":"total 450.0, \\"1e2\\": {x:[1]}","n":450.0}',
+      { note: 'total 450.0, "1e2": {x:[1]}', n: '#450.0' },
+    ],
     ['an escaped backslash before a closing quote', '{"path":"C:\\\\","n":1.50}', { path: 'C:\\', n: '#1.50' }],
     ['an escaped quote in a key', '{"a\\"b":1.0,"c":2}', { 'a"b': '#1.0', c: '#2' }],
     ['unicode written out and escaped', '{"name":"Zoë 🚗 \\u00eb \\ud83d\\ude97","n":5.0}', { name: 'Zoë 🚗 ë 🚗', n: '#5.0' }],
