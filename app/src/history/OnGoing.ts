@@ -1,4 +1,4 @@
-import { fieldRules, isJsonObject, jsonObject, type Json } from '../remote';
+import { fieldRules, isJsonObject, jsonObject, orElse, type Json } from '../remote';
 import { bookingDate, bookingList } from './bookingRows';
 import type { HistoryBooking } from './HistoryBooking';
 
@@ -11,7 +11,7 @@ const bookingsList = (now: () => Date) =>
     bookings: bookingList({
       text: fieldRules.lenientText,
       bookingId: fieldRules.textOrWholeNumber,
-      date: fieldRules.orNow(bookingDate, now),
+      date: orElse(bookingDate, now),
       amount: fieldRules.lenientNumber,
     }),
   });

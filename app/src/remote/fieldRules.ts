@@ -10,6 +10,7 @@ import {
   type Json,
   type JsonNumber,
   type JsonObject,
+  type LosslessNumber,
 } from './json';
 
 /*
@@ -39,7 +40,7 @@ export class FieldError extends Error {
 }
 
 /** Throws the FieldError of a broken rule. */
-export function refuse(message: string): never {
+function refuse(message: string): never {
   throw new FieldError(message);
 }
 
@@ -73,14 +74,17 @@ const boolean: FieldRule<boolean> = (value) => (typeof value === 'boolean' ? val
 /** A finite number (1e400 is not), as a plain number. */
 const number: FieldRule<number> = (value) => (isFiniteJsonNumber(value) ? numberValue(value) : refuse('must be a finite number'));
 /** A finite number kept as written (450.0 stays 450.0). */
-const writtenNumber: FieldRule<ReturnType<typeof losslessNumber>> = (value) =>
+const writtenNumber: FieldRule<LosslessNumber> = (value) =>
   isFiniteJsonNumber(value) ? losslessNumber(value) : refuse('must be a finite number');
 /** A finite number written without a fraction or exponent (150, not 150.0 or 1e2), as a plain number. */
 const integer: FieldRule<number> = (value) =>
   isFiniteJsonNumber(value) && isIntegerLiteral(value) ? numberValue(value) : refuse('must be a finite integer');
 /** A text, or a whole number as its digits (150, not 150.0 or 1e2); missing or null gives "0". */
 const textOrWholeNumber: FieldRule<string> = orElse(
-  (value) => (typeof value === 'string' ? value : isIntegerLiteral(value) ? textForm(value)! : refuse('must be text or a whole number')),
+  (value) => {
+    if (typeof value === 'string') return value;
+    return isJsonNumber(value) && isIntegerLiteral(value) ? numberSource(value) : refuse('must be text or a whole number');
+  },
   () => '0',
 );
 /** An ISO-8601 date-time text (see `parseIsoDateTime`), read by `read`. */
@@ -111,10 +115,8 @@ export const fieldRules = {
   integer,
   lenientInteger: orElse(integer, () => 0),
   textOrWholeNumber,
-  optionalTextForm: textForm as FieldRule<string | null>,
+  optionalTextForm: textForm,
   isoDateBy,
-  /** The rule `rule`, except that a missing or null date is the moment `now` tells. */
-  orNow: (rule: FieldRule<Date>, now: () => Date): FieldRule<Date> => orElse(rule, now),
   optionalIsoDate,
 };
 
