@@ -56,6 +56,7 @@ const ROWS = [
   ['wallet', 'wallet', `"/wallet/", ${BOOKINGS + 1} transactions: decode + wallet's reader`, null],
   ['fare', 'fare', '"/trip/fare-breakdown": decode + fare reader', null],
   ['decodeOnly', 'all', `"/booking/all": decode alone`, null],
+  ['decodeOnly', 'allWithReal', `"/booking/all", one amount written 946.0: decode alone (numbers paired with their texts)`, null],
   ['losslessJson', 'all', `"/booking/all": lossless-json's parse (the former decoder)`, null],
   ['jsonParse', 'all', `"/booking/all": JSON.parse alone`, null],
 ];
@@ -141,8 +142,11 @@ async function recordAnswers() {
       return response.text();
     };
     const pickup = new Date(Date.now() + 24 * 3600_000);
+    const all = await answer('/booking/all');
     return {
-      all: await answer('/booking/all'),
+      all,
+      // The same answer with one amount written as a whole real: it takes the decoder's slower path.
+      allWithReal: all.replace(/"amount":(\d+),/, '"amount":$1.0,'),
       upcoming: await answer('/booking/upcoming'),
       ongoing: await answer('/booking/ongoing'),
       wallet: await answer('/wallet/'),
