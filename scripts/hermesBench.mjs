@@ -61,7 +61,7 @@ const ROWS = [
   ['jsonParse', 'all', `"/booking/all": JSON.parse alone`, null],
 ];
 
-/** Runs in the engine after the bundle: times each row's pipeline and prints the medians as JSON. */
+/** Runs in the engine after the bundle, as written (so in ES5): times each row's pipeline, gives the medians. */
 function measureAll(pipelines, answers, rows, samples, sampleMs) {
   var medians = {};
   for (var r = 0; r < rows.length; r += 1) {
