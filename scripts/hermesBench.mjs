@@ -19,7 +19,8 @@ import { findChromium } from './chromium.cjs';
 import { BOOKINGS, customerWithBookings } from './listBench.mjs';
 
 const require = createRequire(import.meta.url);
-const hermes = path.join(path.dirname(require.resolve('hermes-engine-cli/package.json')), 'linux64-bin', 'hermes');
+const hermesFolder = { darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'linux64-bin';
+const hermes = path.join(path.dirname(require.resolve('hermes-engine-cli/package.json')), hermesFolder, 'hermes');
 const appSource = path.join(root, 'app', 'src');
 const SAMPLES = 15;
 /** Each sample repeats a pipeline until it has run this long, so that Date.now()'s milliseconds suffice. */
