@@ -20,7 +20,11 @@ import { BOOKINGS, customerWithBookings } from './listBench.mjs';
 
 const require = createRequire(import.meta.url);
 const hermesFolder = { darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'linux64-bin';
-const hermes = path.join(path.dirname(require.resolve('hermes-engine-cli/package.json')), hermesFolder, process.platform === 'win32' ? 'hermes.exe' : 'hermes');
+const hermes = path.join(
+  path.dirname(require.resolve('hermes-engine-cli/package.json')),
+  hermesFolder,
+  process.platform === 'win32' ? 'hermes.exe' : 'hermes',
+);
 const appSource = path.join(root, 'app', 'src');
 const SAMPLES = 15;
 /** Each sample repeats a pipeline until it has run this long, so that Date.now()'s milliseconds suffice. */
