@@ -1,11 +1,13 @@
 // Benchmarks. Each section measures one thing and hands back rows; `npm run bench` prints them as
 // one table and writes them to bench/results.json. To add figures, add a section to `sections`.
+// `npm run bench -- hermes` runs only the sections whose name holds one of the words given.
 import { mkdirSync, mkdtempSync, readFileSync, existsSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ensureChromium } from './chromium.cjs';
 import { buildWeb, root, runNpm, webBuildDir } from './lib.mjs';
 import { startThrowawayPostgres } from './postgres.mjs';
+import { hermesPipelines } from './hermesBench.mjs';
 import { bookingLists } from './listBench.mjs';
 import { webApp } from './webBench.mjs';
 
@@ -60,6 +62,7 @@ async function bookingPolling() {
 const sections = [
   ['web app', webBuild],
   ['booking lists, 1,000 bookings, Chromium', () => bookingLists(webBuildDir)],
+  ['answer pipeline, Hermes interpreter and Chromium', hermesPipelines],
   ['backend latency, SQLite', backendLatency],
   ['backend load, 4 processes on PostgreSQL', backendLoad],
   ['booking checks every 5 s, 4 processes on PostgreSQL', bookingPolling],
@@ -82,8 +85,11 @@ function printTable(results) {
   for (const line of lines) console.log(format(line));
 }
 
+const wanted = process.argv.slice(2).map((word) => word.toLowerCase());
+const chosen = sections.filter(([section]) => wanted.length === 0 || wanted.some((word) => section.toLowerCase().includes(word)));
+
 const results = [];
-for (const [section, measure] of sections) {
+for (const [section, measure] of chosen) {
   console.log(`\n=== ${section} ===`);
   try {
     results.push({ section, ...(await measure()) });

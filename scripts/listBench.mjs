@@ -25,7 +25,7 @@ async function call(base, route, { token, body } = {}) {
 }
 
 /** Signs the customer in, pays into the wallet with the operator command line, and books `count` trips. */
-async function customerWithBookings(backend, count) {
+export async function customerWithBookings(backend, count) {
   await call(backend.url, '/auth/', { body: { mobile: MOBILE, country_code: '+91' } });
   const { otp } = await call(backend.url, `/__dev/otp/${MOBILE}`);
   const { token } = await call(backend.url, '/auth/verify-otp', { body: { mobile: MOBILE, otp } });

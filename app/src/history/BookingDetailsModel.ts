@@ -1,5 +1,5 @@
-import { jsonNumber, jsonObject, lenientBoolean, lenientText, numberValue, type Json } from '../remote';
-import { isoDate } from './HistoryBooking';
+import { fieldReader, jsonNumber, jsonObject, lenientBoolean, lenientText, numberValue, type Json } from '../remote';
+import { bookingDate } from './bookingRows';
 
 export type Driver = { name: string; location: string; rating: number; experience: string; phoneNumber: string };
 
@@ -75,8 +75,8 @@ const booking = jsonObject({
   bookingId: lenientText,
   pickupAddress: lenientText,
   dropAddress: lenientText,
-  pickupDate: isoDate,
-  dropDate: isoDate,
+  pickupDate: fieldReader(bookingDate),
+  dropDate: fieldReader(bookingDate),
   farePrice: jsonNumber.transform(numberValue),
   status: lenientText,
   driver: driver.nullish().transform((value) => value ?? DEFAULT_DRIVER),

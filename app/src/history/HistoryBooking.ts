@@ -1,6 +1,3 @@
-import { z } from 'zod';
-import { parseBookingDate } from './bookingDates';
-
 /** One booking of the history lists, as their answers give it. */
 export type HistoryBooking = {
   tripType: string;
@@ -27,14 +24,6 @@ export type HistoryListAnswer = {
   pagination: Pagination;
   bookings: HistoryBooking[];
 };
-
-/** An ISO-8601 text read as a date-time; anything that does not parse makes the answer unreadable. */
-export const isoDate = z.string().transform((text, context) => {
-  const date = parseBookingDate(text);
-  if (date) return date;
-  context.addIssue({ code: z.ZodIssueCode.custom, message: 'must be an ISO-8601 date-time' });
-  return z.NEVER;
-});
 
 /** True only for the exact status word "cancelled". */
 export function isCancelled(booking: HistoryBooking): boolean {

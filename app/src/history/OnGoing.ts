@@ -1,5 +1,5 @@
-import { isJsonObject, jsonObject, type Json } from '../remote';
-import { bookingList, fieldRules } from './bookingRows';
+import { fieldRules, isJsonObject, jsonObject, orElse, type Json } from '../remote';
+import { bookingDate, bookingList } from './bookingRows';
 import type { HistoryBooking } from './HistoryBooking';
 
 /** An active booking of the Booking tab; it has the fields of a history booking. */
@@ -11,7 +11,7 @@ const bookingsList = (now: () => Date) =>
     bookings: bookingList({
       text: fieldRules.lenientText,
       bookingId: fieldRules.textOrWholeNumber,
-      date: fieldRules.isoDateOrNow(now),
+      date: orElse(bookingDate, now),
       amount: fieldRules.lenientNumber,
     }),
   });

@@ -1,85 +1,55 @@
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-import { stringify } from 'lossless-json';
 import { z } from 'zod';
-import {
-  isIntegerLiteral,
-  isJsonNumber,
-  isJsonObject,
-  LosslessNumber,
-  numberSource,
-  numberValue,
-  type Json,
-  type JsonObject,
-} from './json';
+import { FieldError, fieldRules, isFiniteJsonNumber, textForm, type FieldRule } from './fieldRules';
+import { isJsonObject, type Json, type JsonObject } from './json';
 
 /*
- * Readers of decoded answers, where every number is a LosslessNumber. A reader fails closed:
- * a value of the wrong type anywhere throws, and the caller shows its fallback.
+ * Readers of decoded answers. A reader fails closed: a value of the wrong type anywhere throws,
+ * and the caller shows its fallback. The field readers are zod schemas built on the plain rules
+ * of `fieldRules.ts`, so a schema and a long list read by the rules directly read a field alike.
  * "Lenient" fields turn missing or null into a default; "optional" ones into null.
  */
+
+export { isFiniteJsonNumber, textForm };
+export { hasZone, parseIsoDateTime } from './isoDates';
 
 /** An object with the given fields; a number (a decoded LosslessNumber too), a text, an array or null is refused. */
 export function jsonObject<Shape extends z.ZodRawShape>(shape: Shape) {
   return z.custom<JsonObject>(isJsonObject, { message: 'must be an object' }).pipe(z.object(shape));
 }
 
-/**
- * A decoded number that a double can hold. One too large for it (1e400) would be Infinity, which
- * no page can show or send back: it is a wrong value like any other, and the answer is unreadable.
- */
-export function isFiniteJsonNumber(value: unknown): value is LosslessNumber {
-  return isJsonNumber(value) && Number.isFinite(numberValue(value));
+/** A zod field reader that reads by `rule`; a broken rule is the schema's issue, at the rule's path. */
+export function fieldReader<Value>(rule: FieldRule<Value>) {
+  return z.custom<Json | undefined>().transform((value, context): Value => {
+    try {
+      return rule(value);
+    } catch (error) {
+      if (!(error instanceof FieldError)) throw error;
+      context.addIssue({ code: z.ZodIssueCode.custom, message: error.message, path: error.path });
+      return z.NEVER;
+    }
+  });
 }
 
-/** A finite number kept as written. */
-export const jsonNumber = z.custom<LosslessNumber>(isFiniteJsonNumber, { message: 'must be a finite number' });
+/** A finite number kept as written, as a LosslessNumber. */
+export const jsonNumber = fieldReader(fieldRules.writtenNumber);
 /** A finite number written without a fraction or exponent (150, not 150.0 or 1e2), as a number. */
-export const jsonInteger = z
-  .custom<LosslessNumber>((value) => isIntegerLiteral(value) && isFiniteJsonNumber(value), { message: 'must be a finite integer' })
-  .transform(numberValue);
-
-const ZERO = new LosslessNumber('0');
-
+export const jsonInteger = fieldReader(fieldRules.integer);
 /** A finite number kept as written; missing or null gives 0. */
-export const lenientNumber = jsonNumber.nullish().transform((value) => value ?? ZERO);
+export const lenientNumber = fieldReader(fieldRules.lenientWrittenNumber);
 /** A finite integer; missing or null gives 0. */
-export const lenientInteger = jsonInteger.nullish().transform((value) => value ?? 0);
+export const lenientInteger = fieldReader(fieldRules.lenientInteger);
 /** A text; missing or null gives the empty text. */
-export const lenientText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+export const lenientText = fieldReader(fieldRules.lenientText);
 /** A boolean; missing or null gives false. */
-export const lenientBoolean = z
-  .boolean()
-  .nullish()
-  .transform((value) => value ?? false);
-
+export const lenientBoolean = fieldReader(fieldRules.lenientBoolean);
 /** A text, or null when missing. */
-export const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? null);
+export const optionalText = fieldReader(fieldRules.optionalText);
 /** A boolean, or null when missing. */
-export const optionalBoolean = z
-  .boolean()
-  .nullish()
-  .transform((value) => value ?? null);
+export const optionalBoolean = fieldReader(fieldRules.optionalBoolean);
 /** A finite number as a plain number, or null when missing. */
-export const optionalNumber = z
-  .custom<Json>((value) => value === null || value === undefined || isFiniteJsonNumber(value), 'must be a finite number')
-  .transform((value) => (isFiniteJsonNumber(value) ? numberValue(value) : null));
+export const optionalNumber = fieldReader(fieldRules.optionalNumber);
 /** Any value in its text form (see `textForm`), or null when missing. */
-export const optionalTextForm = z.custom<Json>().transform((value) => textForm(value));
-
-/** The text form of any JSON value: a text as it is, a number as written, anything else as JSON; null when missing. */
-export function textForm(value: Json | undefined): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (isJsonNumber(value)) return numberSource(value);
-  return stringify(value) ?? null;
-}
+export const optionalTextForm = fieldReader(fieldRules.optionalTextForm);
 
 /** The `{success, message}` every backend answer carries, and the answer itself for its other fields. */
 export type Envelope = {
@@ -112,30 +82,9 @@ export function readSuccessful<T>(answer: Json, read: (body: JsonObject) => T): 
 }
 
 /**
- * A calendar date, optionally with a time and a zone, in ISO-8601's extended form:
- * 2025-03-05, 2025-03-05T20:00, 2025-03-05T20:00:00.000Z, 2025-03-05T23:30:00+05:30.
- * Reduced dates ("2025-03"), week dates ("2025-W10-3") and ordinal dates are not.
+ * A TypeError that names the first mismatch ("total_earnings: must be a number"), short enough to
+ * show or log.
  */
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-const WRITTEN_WITH_ZONE = /T.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
-
-/** True for a date-time text written with a zone ("Z" or an offset); a date or a time without one is local. */
-export function hasZone(text: string): boolean {
-  return WRITTEN_WITH_ZONE.test(text);
-}
-
-/**
- * Reads an ISO-8601 date-time text: with a zone it is that instant, without one it is local
- * time as written (a date alone is its local midnight). Null for any other text or an
- * impossible date such as 2025-02-30.
- */
-export function parseIsoDateTime(text: string): Date | null {
-  if (!ISO_DATE_TIME.test(text)) return null;
-  const parsed = parseISO(text);
-  return isValid(parsed) ? parsed : null;
-}
-
-/** A TypeError that names the first mismatch ("total_earnings: must be a number"), short enough to show or log. */
 function mismatch(error: z.ZodError, path: readonly (string | number)[] = []): TypeError {
   const [issue] = error.issues;
   const where = [...path, ...(issue?.path ?? [])];

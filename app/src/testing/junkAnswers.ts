@@ -10,7 +10,8 @@ function nested(depth: number, wrap: (inner: Json) => Json): Json {
 
 /** Decoded answers no reader can make sense of, as a table: what each one is, and the value. */
 export const JUNK_ANSWERS: [string, Json][] = [
-  ['a number', new LosslessNumber('5')],
+  ['a number', 5],
+  ['a number kept as written', new LosslessNumber('5.0')],
   ['a text', 'Service unavailable'],
   ['null', null],
   ['a boolean', true],
