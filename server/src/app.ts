@@ -12,12 +12,12 @@ import { authRoutes } from './auth/routes.ts';
 import { sessionGuard } from './auth/sessions.ts';
 import { historyRoutes } from './bookings/historyRoutes.ts';
 import { tripRoutes } from './bookings/tripRoutes.ts';
-import { systemClock, type Clock } from './clock.ts';
+import { boundStatementClock, systemClock, type Clock, type StatementClock } from './clock.ts';
 import type { Config } from './config.ts';
 import { contentRoutes } from './content/routes.ts';
 import { seedContent } from './content/seedContent.ts';
 import type { AppContext } from './context.ts';
-import type { Db } from './db/database.ts';
+import { databaseClock, type Db } from './db/database.ts';
 import { installErrorHandler } from './http/errors.ts';
 import { installDraining } from './http/draining.ts';
 import { installHandlerTimeout } from './http/handlerTimeout.ts';
@@ -40,6 +40,8 @@ export interface AppOptions {
   config: Config;
   db: Db;
   now?: Clock;
+  /** The time limits compare against inside their statements: the database's clock unless given, or a bound `now` when only that is. */
+  statementNow?: StatementClock;
   otpSender?: OtpSender;
   /** Where profile pictures go; the folder `config.uploadsDir`, served at /uploads/, when not given. */
   imageStore?: ImageStore;
@@ -102,7 +104,8 @@ function installNotFound(app: FastifyInstance, config: Config): void {
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { config, db } = options;
   const otpSender = options.otpSender ?? (config.dev ? new DevOutboxSender() : new UnconfiguredSender());
-  const context: AppContext = { config, db, now: options.now ?? systemClock, otpSender };
+  const statementNow = options.statementNow ?? (options.now ? boundStatementClock(options.now) : databaseClock(db));
+  const context: AppContext = { config, db, now: options.now ?? systemClock, statementNow, otpSender };
 
   const timeoutMs = config.requestTimeoutSeconds * 1000;
   const app = Fastify({

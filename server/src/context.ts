@@ -1,4 +1,4 @@
-import type { Clock } from './clock.ts';
+import type { Clock, StatementClock } from './clock.ts';
 import type { Config } from './config.ts';
 import type { Db } from './db/database.ts';
 import type { OtpSender } from './auth/otpSender.ts';
@@ -8,5 +8,7 @@ export interface AppContext {
   config: Config;
   db: Db;
   now: Clock;
+  /** The time inside a statement, for limits the database judges: its own clock in production. */
+  statementNow: StatementClock;
   otpSender: OtpSender;
 }

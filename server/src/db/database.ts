@@ -4,6 +4,7 @@ import SQLite from 'better-sqlite3';
 import {
   CompiledQuery,
   Kysely,
+  PostgresAdapter,
   PostgresDialect,
   SqliteDialect,
   SqliteDriver,
@@ -18,6 +19,7 @@ import {
   type TransactionSettings,
 } from 'kysely';
 import pg from 'pg';
+import type { StatementClock } from '../clock.ts';
 import { defaultDatabaseTimeouts, type DatabaseTimeouts } from '../config.ts';
 import { isDatabaseUnavailable } from './faults.ts';
 import { migrateToLatest, type Engine } from './migrations.ts';
@@ -153,6 +155,20 @@ function postgresDialect(url: string, poolSize: number, timeouts: DatabaseTimeou
   // The pool repeats an idle connection's error, which the connection's own listener has logged.
   pool.on('error', () => {});
   return new PostgresDialect({ pool: closingFaultyConnections(pool) });
+}
+
+/**
+ * The database's own clock in epoch milliseconds, read as each statement runs. PostgreSQL's
+ * `clock_timestamp()` is the moment the expression is evaluated, after the statement has waited
+ * for its row lock; `now()` would be when the transaction began, before any wait. SQLite reads
+ * 'now' once per statement step, and its transactions wait for the write lock before they begin.
+ */
+export function databaseClock(db: Db): StatementClock {
+  const now =
+    db.getExecutor().adapter instanceof PostgresAdapter
+      ? sql<number>`floor(extract(epoch from clock_timestamp()) * 1000)::bigint`
+      : sql<number>`cast(round(unixepoch('subsec') * 1000) as integer)`;
+  return () => now;
 }
 
 /** Answers once the database runs a statement; throws what stopped it otherwise. */
