@@ -9,7 +9,7 @@ import { devOutboxRoute } from './auth/devOutboxRoute.ts';
 import { DevOutboxSender, UnconfiguredSender, type OtpSender } from './auth/otpSender.ts';
 import { logoutRoute } from './auth/logoutRoute.ts';
 import { authRoutes } from './auth/routes.ts';
-import { sessionGuard } from './auth/sessions.ts';
+import { SessionCache, sessionGuard } from './auth/sessions.ts';
 import { historyRoutes } from './bookings/historyRoutes.ts';
 import { tripRoutes } from './bookings/tripRoutes.ts';
 import { boundStatementClock, systemClock, type Clock, type StatementClock } from './clock.ts';
@@ -105,7 +105,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { config, db } = options;
   const otpSender = options.otpSender ?? (config.dev ? new DevOutboxSender() : new UnconfiguredSender());
   const statementNow = options.statementNow ?? (options.now ? boundStatementClock(options.now) : databaseClock(db));
-  const context: AppContext = { config, db, now: options.now ?? systemClock, statementNow, otpSender };
+  const sessions = new SessionCache(config.sessionCacheMs);
+  const context: AppContext = { config, db, now: options.now ?? systemClock, statementNow, otpSender, sessions };
 
   const timeoutMs = config.requestTimeoutSeconds * 1000;
   const app = Fastify({
@@ -158,7 +159,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('sessionTokenHash', '');
   app.register(async (signedIn) => {
     // Checked as the request arrives, before its body is read or validated: without a session, a 401.
-    signedIn.addHook('onRequest', sessionGuard(db, context.now));
+    signedIn.addHook('onRequest', sessionGuard(db, context.now, sessions));
     signedIn.register(logoutRoute(context));
     signedIn.register(profileRoutes(context, images));
     signedIn.register(accountRoutes(context));

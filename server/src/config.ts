@@ -15,6 +15,8 @@ export interface Config extends DatabaseConfig {
   corsOrigins: string[];
   welcomeCreditPaise: number;
   sessionTtlDays: number;
+  /** How long this process may answer from a session it read, before reading it again (0: every request reads it). */
+  sessionCacheMs: number;
   otp: {
     ttlSeconds: number;
     maxAttempts: number;
@@ -177,6 +179,7 @@ export function loadConfig(env: Env = process.env): Config {
     corsOrigins: readList(env, 'KAVERO_CORS_ORIGINS'),
     welcomeCreditPaise: readInteger(env, 'KAVERO_WELCOME_CREDIT', 500, 0, 100_000) * 100,
     sessionTtlDays: readInteger(env, 'KAVERO_SESSION_TTL_DAYS', 30, 1, 3650),
+    sessionCacheMs: readInteger(env, 'KAVERO_SESSION_CACHE_MS', 1000, 0, 1000),
     otp: {
       ttlSeconds: 5 * 60,
       maxAttempts: 5,
