@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import {
+  type Compilable,
   CompiledQuery,
   Kysely,
   PostgresAdapter,
@@ -55,6 +56,12 @@ class ImmediateTransactionDialect extends SqliteDialect {
 }
 
 /**
+ * Marks a select whose rows should come back as arrays of the selected values, in their order:
+ * a long list then costs no object per row (`selectArrays`).
+ */
+const arrayRowsMark = '/* rows as arrays */ ';
+
+/**
  * kysely prepares every query it runs, and preparing costs more than running a small query: the
  * statements of the most recent texts are kept. Reusing one is safe because better-sqlite3 runs
  * it to the end before it returns (nothing here streams rows).
@@ -67,6 +74,7 @@ function withStatementCache(sqlite: SQLite.Database, size = 500): SqliteDatabase
       let statement = statements.get(text);
       if (!statement) {
         statement = sqlite.prepare(text);
+        if (text.startsWith(arrayRowsMark)) statement.raw(true);
         if (statements.size >= size) statements.delete(statements.keys().next().value!);
         statements.set(text, statement);
       }
@@ -108,7 +116,10 @@ function closingFaultyConnections(pool: pg.Pool): PostgresPool {
     let faulty = false;
     // kysely streams no rows here, so only the text-and-parameters form is passed on.
     const query = (text: string, parameters: readonly unknown[]) =>
-      client.query(text, [...parameters]).catch((error: unknown) => {
+      (text.startsWith(arrayRowsMark)
+        ? client.query({ text, values: [...parameters], rowMode: 'array' })
+        : client.query(text, [...parameters])
+      ).catch((error: unknown) => {
         if (isDatabaseUnavailable(error)) faulty = true;
         throw error;
       });
@@ -169,6 +180,17 @@ export function databaseClock(db: Db): StatementClock {
       ? sql<number>`floor(extract(epoch from clock_timestamp()) * 1000)::bigint`
       : sql<number>`cast(round(unixepoch('subsec') * 1000) as integer)`;
   return () => now;
+}
+
+/**
+ * Runs a select and hands back each row as an array of its values in the order selected, read so
+ * by the driver itself (better-sqlite3's raw mode, pg's array rows): for lists of many rows, where
+ * an object per row costs more than reading the row. It runs on a connection as any query does.
+ */
+export async function selectArrays<Values extends unknown[]>(db: Db, query: Compilable): Promise<Values[]> {
+  const compiled = query.compile();
+  const { rows } = await db.executeQuery<unknown>({ ...compiled, sql: arrayRowsMark + compiled.sql });
+  return rows as Values[];
 }
 
 /** Answers once the database runs a statement; throws what stopped it otherwise. */
