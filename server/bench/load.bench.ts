@@ -341,7 +341,9 @@ async function cpuMicros(rounds: number, parallel: number, work: (round: number)
 
 /** `/booking/all` of a customer with LIST_BOOKINGS bookings, FARE_CONNECTIONS at a time, on one process (median of three rounds). */
 async function bookingList(engine: string, target: Process, db: Db, mobile: string, token: string) {
-  console.log(`GET /booking/all on ${engine}: ${LIST_BOOKINGS} bookings, ${FARE_ROUNDS} × ${LIST_REQUESTS} requests, ${FARE_CONNECTIONS} connections`);
+  console.log(
+    `GET /booking/all on ${engine}: ${LIST_BOOKINGS} bookings, ${FARE_ROUNDS} × ${LIST_REQUESTS} requests, ${FARE_CONNECTIONS} connections`,
+  );
   await creditUserWallet(db, mobile, '10000000');
   const body = JSON.stringify({
     tripType: 'One Way',
@@ -364,12 +366,16 @@ async function bookingList(engine: string, target: Process, db: Db, mobile: stri
   const rates: number[] = [];
   for (let round = 0; round < FARE_ROUNDS; round++) {
     const volley = await fire(shots, FARE_CONNECTIONS, 2);
-    const bad = volley.answers.filter((answer) => answer.status !== 200 || (json(answer).bookings as unknown[]).length !== LIST_BOOKINGS).length;
+    const bad = volley.answers.filter(
+      (answer) => answer.status !== 200 || (json(answer).bookings as unknown[]).length !== LIST_BOOKINGS,
+    ).length;
     if (bad > 0) failures.push(`${engine} /booking/all: ${bad} answers were not the whole list`);
     rates.push((LIST_REQUESTS / volley.elapsedMs) * 1000);
   }
   const median = [...rates].sort((a, b) => a - b)[Math.floor(rates.length / 2)]!;
-  record(`GET /booking/all with ${LIST_BOOKINGS} bookings on ${engine}, ${FARE_CONNECTIONS} connections`, median, 'answers/s', { min: 100 });
+  record(`GET /booking/all with ${LIST_BOOKINGS} bookings on ${engine}, ${FARE_CONNECTIONS} connections`, median, 'answers/s', {
+    min: 100,
+  });
 }
 
 async function fareRoute(databaseUrl: string, db: Db) {

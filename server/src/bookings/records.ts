@@ -29,8 +29,22 @@ export type ListValues = ValuesOf<typeof listColumns>;
 
 /** A booking as every list sends it: each key always present with its type. */
 export function listRecord(row: ListValues) {
-  const [id, tripType, serviceType, pickupAt, dropAt, totalPaise, preBookingPaise, pickupAddress, dropAddress, status, paymentStatus, driverName, driverPhone, driverRating] =
-    row;
+  const [
+    id,
+    tripType,
+    serviceType,
+    pickupAt,
+    dropAt,
+    totalPaise,
+    preBookingPaise,
+    pickupAddress,
+    dropAddress,
+    status,
+    paymentStatus,
+    driverName,
+    driverPhone,
+    driverRating,
+  ] = row;
   return {
     bookingId: formatBookingId(id),
     trip_type: tripType,

@@ -222,7 +222,9 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
             ? sql`floor(extract(epoch from ${sql.ref(column)}::timestamptz) * 1000)::bigint`
             : sql`cast(round((julianday(${sql.ref(column)}) - 2440587.5) * 86400000) as integer)`;
         await sql`insert into otp_send_windows_ms (scope, window_started_ms, sent_count, next_send_ms)
-          select scope, ${milliseconds('window_started_at')}, sent_count, ${milliseconds('next_send_at')} from otp_send_windows`.execute(db);
+          select scope, ${milliseconds('window_started_at')}, sent_count, ${milliseconds('next_send_at')} from otp_send_windows`.execute(
+          db,
+        );
         await db.schema.dropTable('otp_send_windows').execute();
         await db.schema.alterTable('otp_send_windows_ms').renameTo('otp_send_windows').execute();
       },
