@@ -130,9 +130,9 @@ function tripTimes() {
   return { pickupDateTime: pickup.toISOString(), dropDateTime: new Date(pickup.getTime() + 4 * 3_600_000).toISOString() };
 }
 
-async function bookingsAndLedger(db: Db, ports: number[], users: { mobile: string; token: string }[]) {
-  console.log(`Bookings: ${BOOKING_REQUESTS} requests, ${BOOKING_CONCURRENCY} at a time, over ${SERVERS} processes`);
-  const body = JSON.stringify({
+/** The body "Pay Now" sends for a trip three hours from now, as JSON text. */
+function bookingBody(): string {
+  return JSON.stringify({
     tripType: 'One Way',
     serviceType: 'Driver Booking',
     ...tripTimes(),
@@ -142,6 +142,11 @@ async function bookingsAndLedger(db: Db, ports: number[], users: { mobile: strin
     paymentMethod: 'wallet',
     couponCode: '',
   });
+}
+
+async function bookingsAndLedger(db: Db, ports: number[], users: { mobile: string; token: string }[]) {
+  console.log(`Bookings: ${BOOKING_REQUESTS} requests, ${BOOKING_CONCURRENCY} at a time, over ${SERVERS} processes`);
+  const body = bookingBody();
   // Half the requests carry a key of their own; the other half come in groups of four that share
   // one key (a retried "Pay Now"), sent at once to four different processes.
   const shots: (Shot & { key: string })[] = [];
@@ -345,15 +350,7 @@ async function bookingList(engine: string, target: Process, db: Db, mobile: stri
     `GET /booking/all on ${engine}: ${LIST_BOOKINGS} bookings, ${FARE_ROUNDS} × ${LIST_REQUESTS} requests, ${FARE_CONNECTIONS} connections`,
   );
   await creditUserWallet(db, mobile, '10000000');
-  const body = JSON.stringify({
-    tripType: 'One Way',
-    serviceType: 'Driver Booking',
-    ...tripTimes(),
-    pickupLocation: { address: 'Connaught Place, New Delhi', lat: '28.6315', lng: '77.2167' },
-    dropLocation: { address: 'India Gate, New Delhi', lat: '28.6129', lng: '77.2295' },
-    passengerCount: '2',
-    paymentMethod: 'wallet',
-  });
+  const body = bookingBody();
   const headers = { authorization: `Bearer ${token}` };
   const booked = await fire(
     Array.from({ length: LIST_BOOKINGS }, () => ({ port: target.port, method: 'POST' as const, path: '/trip/book', headers, body })),
