@@ -229,6 +229,13 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
         await db.schema.alterTable('otp_send_windows_ms').renameTo('otp_send_windows').execute();
       },
     },
+    '007_bookings_user_id_index': {
+      async up(db: UntypedDatabase) {
+        // A customer's lists take the newest bookings by row number: walking this index gives them
+        // in that order, where the others made the database sort every booking of the customer first.
+        await db.schema.createIndex('bookings_user_id').on('bookings').columns(['user_id', 'id']).execute();
+      },
+    },
   };
 }
 
