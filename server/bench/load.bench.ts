@@ -40,17 +40,31 @@ const FARE_REQUESTS = 10_000;
 const FARE_ROUNDS = 3;
 const FARE_CONNECTIONS = 20;
 const MICRO_ROUNDS = 20_000;
+const OTP_AT_ONCE = 64;
+const LIST_BOOKINGS = 1000;
+const LIST_REQUESTS = 300;
 const OTP_SECRET = randomBytes(32).toString('hex');
 
 interface Row {
   metric: string;
   value: number;
   unit: string;
+  target?: string;
+}
+/** A figure's bound, at least `min` or at most `max`, shown beside it with whether it was met. */
+interface Target {
+  min?: number;
+  max?: number;
 }
 const rows: Row[] = [];
-const record = (metric: string, value: number, unit: string) => {
-  rows.push({ metric, value: Number(value.toFixed(unit === '' ? 3 : 1)), unit });
-  console.log(`  ${metric}: ${value.toFixed(unit === '' ? 3 : 1)} ${unit}`);
+const record = (metric: string, value: number, unit: string, target?: Target) => {
+  const row: Row = { metric, value: Number(value.toFixed(unit === '' ? 3 : 1)), unit };
+  if (target) {
+    const met = (target.min === undefined || value >= target.min) && (target.max === undefined || value <= target.max);
+    row.target = `${target.min !== undefined ? `>= ${target.min}` : `<= ${target.max}`}: ${met ? 'met' : 'MISSED'}`;
+  }
+  rows.push(row);
+  console.log(`  ${metric}: ${value.toFixed(unit === '' ? 3 : 1)} ${unit}${row.target ? ` (target ${row.target})` : ''}`);
 };
 const failures: string[] = [];
 const check = (label: string, ok: boolean, detail: string) => {
@@ -116,9 +130,9 @@ function tripTimes() {
   return { pickupDateTime: pickup.toISOString(), dropDateTime: new Date(pickup.getTime() + 4 * 3_600_000).toISOString() };
 }
 
-async function bookingsAndLedger(db: Db, ports: number[], users: { mobile: string; token: string }[]) {
-  console.log(`Bookings: ${BOOKING_REQUESTS} requests, ${BOOKING_CONCURRENCY} at a time, over ${SERVERS} processes`);
-  const body = JSON.stringify({
+/** The body "Pay Now" sends for a trip three hours from now, as JSON text. */
+function bookingBody(): string {
+  return JSON.stringify({
     tripType: 'One Way',
     serviceType: 'Driver Booking',
     ...tripTimes(),
@@ -128,6 +142,11 @@ async function bookingsAndLedger(db: Db, ports: number[], users: { mobile: strin
     paymentMethod: 'wallet',
     couponCode: '',
   });
+}
+
+async function bookingsAndLedger(db: Db, ports: number[], users: { mobile: string; token: string }[]) {
+  console.log(`Bookings: ${BOOKING_REQUESTS} requests, ${BOOKING_CONCURRENCY} at a time, over ${SERVERS} processes`);
+  const body = bookingBody();
   // Half the requests carry a key of their own; the other half come in groups of four that share
   // one key (a retried "Pay Now"), sent at once to four different processes.
   const shots: (Shot & { key: string })[] = [];
@@ -161,7 +180,8 @@ async function bookingsAndLedger(db: Db, ports: number[], users: { mobile: strin
   });
   const bookedIds = new Set([...byKey.values()].flatMap((ids) => [...ids]));
   const bookingsPerSecond = (bookedIds.size / volley.elapsedMs) * 1000;
-  record('booking requests answered per second', (BOOKING_REQUESTS / volley.elapsedMs) * 1000, 'req/s');
+  // A request repeating another's key makes no booking: the two rates are apart.
+  record('booking requests answered per second (half share a key with 3 others)', (BOOKING_REQUESTS / volley.elapsedMs) * 1000, 'req/s');
   record('bookings made per second', bookingsPerSecond, 'bookings/s');
   check('every booking request succeeded', refused === 0, `${refused} refused or failed`);
   check(
@@ -261,6 +281,22 @@ async function bookingsAndLedger(db: Db, ports: number[], users: { mobile: strin
   );
 }
 
+async function otpBurst(ports: number[]) {
+  console.log(`OTP sends: ${OTP_AT_ONCE} numbers asking at once, over ${SERVERS} processes`);
+  const volley = await fire(
+    Array.from({ length: OTP_AT_ONCE }, (_, index) => ({
+      port: ports[index % ports.length]!,
+      method: 'POST' as const,
+      path: '/auth/',
+      body: JSON.stringify({ mobile: String(7_100_000_000 + index), country_code: '+91' }),
+    })),
+    OTP_AT_ONCE,
+  );
+  const refused = volley.answers.filter((answer) => answer.status !== 200 || json(answer).success !== true).length;
+  record(`OTP sends refused of ${OTP_AT_ONCE} at once`, refused, 'sends', { max: 0 });
+  check(`all ${OTP_AT_ONCE} OTPs asked for at once were sent`, refused === 0, `${refused} refused`);
+}
+
 async function wrongOtps(db: Db, ports: number[]) {
   console.log(`OTP guessing: ${WRONG_OTPS} wrong codes for one number at once, over ${SERVERS} processes`);
   const mobile = '7000000001';
@@ -306,6 +342,37 @@ async function cpuMicros(rounds: number, parallel: number, work: (round: number)
   );
   const used = process.cpuUsage(before);
   return (used.user + used.system) / rounds;
+}
+
+/** `/booking/all` of a customer with LIST_BOOKINGS bookings, FARE_CONNECTIONS at a time, on one process (median of three rounds). */
+async function bookingList(engine: string, target: Process, db: Db, mobile: string, token: string) {
+  console.log(
+    `GET /booking/all on ${engine}: ${LIST_BOOKINGS} bookings, ${FARE_ROUNDS} × ${LIST_REQUESTS} requests, ${FARE_CONNECTIONS} connections`,
+  );
+  await creditUserWallet(db, mobile, '10000000');
+  const body = bookingBody();
+  const headers = { authorization: `Bearer ${token}` };
+  const booked = await fire(
+    Array.from({ length: LIST_BOOKINGS }, () => ({ port: target.port, method: 'POST' as const, path: '/trip/book', headers, body })),
+    FARE_CONNECTIONS,
+    2,
+  );
+  const made = booked.answers.filter((answer) => answer.status === 200 && json(answer).success).length;
+  if (made !== LIST_BOOKINGS) failures.push(`${engine}: ${LIST_BOOKINGS - made} of the list's bookings were refused`);
+  const shots = Array.from({ length: LIST_REQUESTS }, () => ({ port: target.port, method: 'GET' as const, path: '/booking/all', headers }));
+  const rates: number[] = [];
+  for (let round = 0; round < FARE_ROUNDS; round++) {
+    const volley = await fire(shots, FARE_CONNECTIONS, 2);
+    const bad = volley.answers.filter(
+      (answer) => answer.status !== 200 || (json(answer).bookings as unknown[]).length !== LIST_BOOKINGS,
+    ).length;
+    if (bad > 0) failures.push(`${engine} /booking/all: ${bad} answers were not the whole list`);
+    rates.push((LIST_REQUESTS / volley.elapsedMs) * 1000);
+  }
+  const median = [...rates].sort((a, b) => a - b)[Math.floor(rates.length / 2)]!;
+  record(`GET /booking/all with ${LIST_BOOKINGS} bookings on ${engine}, ${FARE_CONNECTIONS} connections`, median, 'answers/s', {
+    min: 100,
+  });
 }
 
 async function fareRoute(databaseUrl: string, db: Db) {
@@ -374,13 +441,20 @@ async function fareRoute(databaseUrl: string, db: Db) {
     record('bare Fastify POST route, request log on', bareLog, 'req/s');
     record('POST /trip/fare-breakdown on PostgreSQL, same request log', fareLog, 'req/s');
     record('POST /trip/fare-breakdown on SQLite, same request log', fareSqlite, 'req/s');
-    record('fare route ÷ bare route, PostgreSQL (same logger)', fareLog / bareLog, '');
-    record('fare route ÷ bare route, SQLite (same logger)', fareSqlite / bareLog, '');
+    record('fare route ÷ bare route, PostgreSQL (same logger)', fareLog / bareLog, '', { min: 0.5 });
+    record('fare route ÷ bare route, SQLite (same logger)', fareSqlite / bareLog, '', { min: 0.5 });
     record('POST /trip/fare-breakdown on PostgreSQL, no request log', fareQuiet, 'req/s');
     record('bare Fastify POST route, no request log', bareQuiet, 'req/s');
     record('time per request: bare route, log on', 1e6 / bareLog, 'µs');
     record('time per request: fare route on PostgreSQL, log on', 1e6 / fareLog, 'µs');
     record('time per request: fare route on SQLite, log on', 1e6 / fareSqlite, 'µs');
+    const sqliteDb = await openDatabase(path.join(sqliteFolder, 'bench.sqlite'), 1);
+    try {
+      await bookingList('PostgreSQL', targets.fareLog, db, '7000000002', token);
+      await bookingList('SQLite', targets.fareSqlite, sqliteDb, '7000000003', sqliteToken);
+    } finally {
+      await sqliteDb.destroy();
+    }
   } finally {
     await Promise.all(Object.values(targets).map((target) => target.stop()));
     fs.rmSync(sqliteFolder, { recursive: true, force: true });
@@ -467,6 +541,7 @@ async function main() {
       await creditUserWallet(db, mobile, '10000000');
     }
     await bookingsAndLedger(db, ports, users);
+    await otpBurst(ports);
     await wrongOtps(db, ports);
   } finally {
     await Promise.all(processes.map((target) => target.stop()));

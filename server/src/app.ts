@@ -9,18 +9,18 @@ import { devOutboxRoute } from './auth/devOutboxRoute.ts';
 import { DevOutboxSender, UnconfiguredSender, type OtpSender } from './auth/otpSender.ts';
 import { logoutRoute } from './auth/logoutRoute.ts';
 import { authRoutes } from './auth/routes.ts';
-import { sessionGuard } from './auth/sessions.ts';
+import { SessionCache, sessionGuard } from './auth/sessions.ts';
 import { cancelRoutes } from './bookings/cancelRoutes.ts';
 import { historyRoutes } from './bookings/historyRoutes.ts';
 import { shareRoutes, tripLinkRoutes } from './bookings/tripLinkRoutes.ts';
 import { withoutShareToken } from './bookings/tripShares.ts';
 import { tripRoutes } from './bookings/tripRoutes.ts';
-import { systemClock, type Clock } from './clock.ts';
+import { boundStatementClock, systemClock, type Clock, type StatementClock } from './clock.ts';
 import type { Config } from './config.ts';
 import { contentRoutes } from './content/routes.ts';
 import { seedContent } from './content/seedContent.ts';
 import type { AppContext } from './context.ts';
-import type { Db } from './db/database.ts';
+import { databaseClock, type Db } from './db/database.ts';
 import { developmentLogStream } from './http/developmentLog.ts';
 import { installErrorHandler } from './http/errors.ts';
 import { installDraining } from './http/draining.ts';
@@ -45,6 +45,8 @@ export interface AppOptions {
   config: Config;
   db: Db;
   now?: Clock;
+  /** The time limits compare against inside their statements: the database's clock unless given, or a bound `now` when only that is. */
+  statementNow?: StatementClock;
   otpSender?: OtpSender;
   /** Where profile pictures go; the folder `config.uploadsDir`, served at /uploads/, when not given. */
   imageStore?: ImageStore;
@@ -132,7 +134,9 @@ function installNotFound(app: FastifyInstance, config: Config): void {
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { config, db } = options;
   const otpSender = options.otpSender ?? (config.dev ? new DevOutboxSender() : new UnconfiguredSender());
-  const context: AppContext = { config, db, now: options.now ?? systemClock, otpSender };
+  const statementNow = options.statementNow ?? (options.now ? boundStatementClock(options.now) : databaseClock(db));
+  const sessions = new SessionCache(config.sessionCacheMs);
+  const context: AppContext = { config, db, now: options.now ?? systemClock, statementNow, otpSender, sessions };
 
   const timeoutMs = config.requestTimeoutSeconds * 1000;
   const app = Fastify({
@@ -192,7 +196,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('sessionTokenHash', '');
   app.register(async (signedIn) => {
     // Checked as the request arrives, before its body is read or validated: without a session, a 401.
-    signedIn.addHook('onRequest', sessionGuard(db, context.now));
+    signedIn.addHook('onRequest', sessionGuard(db, context.now, sessions));
     signedIn.register(logoutRoute(context));
     signedIn.register(profileRoutes(context, images));
     signedIn.register(accountRoutes(context));

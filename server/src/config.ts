@@ -17,6 +17,8 @@ export interface Config extends DatabaseConfig {
   /** Kept from the pre-booking amount when a customer cancels after a driver is assigned. */
   cancellationFeePaise: number;
   sessionTtlDays: number;
+  /** How long this process may answer from a session it read, before reading it again (0: every request reads it). */
+  sessionCacheMs: number;
   otp: {
     ttlSeconds: number;
     maxAttempts: number;
@@ -180,6 +182,7 @@ export function loadConfig(env: Env = process.env): Config {
     welcomeCreditPaise: readInteger(env, 'KAVERO_WELCOME_CREDIT', 500, 0, 100_000) * 100,
     cancellationFeePaise: readInteger(env, 'KAVERO_CANCELLATION_FEE_RUPEES', 0, 0, 100_000) * 100,
     sessionTtlDays: readInteger(env, 'KAVERO_SESSION_TTL_DAYS', 30, 1, 3650),
+    sessionCacheMs: readInteger(env, 'KAVERO_SESSION_CACHE_MS', 1000, 0, 1000),
     otp: {
       ttlSeconds: 5 * 60,
       maxAttempts: 5,

@@ -11,14 +11,16 @@ const HOUR = 3_600_000;
 /** Deletes what can no longer be used: expired sessions and codes, old idempotency records and limit windows. */
 export async function purgeStale(db: Db, at: Date): Promise<Record<string, number>> {
   const stamp = at.toISOString();
-  const hourAgo = new Date(at.getTime() - HOUR).toISOString();
   const deletions = {
     sessions: db.deleteFrom('sessions').where('expires_at', '<=', stamp),
     otpCodes: db.deleteFrom('otp_codes').where('expires_at', '<=', stamp),
     idempotencyKeys: db
       .deleteFrom('idempotency_keys')
       .where('created_at', '<=', new Date(at.getTime() - idempotencyRetentionDays * 24 * HOUR).toISOString()),
-    sendWindows: db.deleteFrom('otp_send_windows').where('window_started_at', '<=', hourAgo).where('next_send_at', '<=', stamp),
+    sendWindows: db
+      .deleteFrom('otp_send_windows')
+      .where('window_started_ms', '<=', at.getTime() - HOUR)
+      .where('next_send_ms', '<=', at.getTime()),
     rateLimitHits: db.deleteFrom('rate_limit_hits').where('window_started_ms', '<=', at.getTime() - HOUR),
   };
   const counts: Record<string, number> = {};

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { setTimeout as delay } from 'node:timers/promises';
+import { revokeSessions } from '../src/admin/operations.ts';
 import { freshMobile, getJson, postJson, productionEnv, requestOtp, signIn, startTestServer, type TestServer } from './helpers.ts';
 
 const server: TestServer = await startTestServer();
@@ -147,6 +149,23 @@ describe('sessions', () => {
     assert.equal((await getJson(server, '/user/profile', token)).statusCode, 401);
     assert.equal((await postJson(server, '/auth/logout', token, {})).statusCode, 401);
     assert.equal((await getJson(server, '/user/profile', other.token)).statusCode, 200);
+  });
+
+  test('a session ended elsewhere is a 401 here at once without the session cache, and once its cache time is over with it', async () => {
+    for (const cacheMs of ['0', '50']) {
+      const reading = await startTestServer({ KAVERO_SESSION_CACHE_MS: cacheMs });
+      const { token, mobile } = await signIn(reading);
+      assert.equal((await getJson(reading, '/user/profile', token)).statusCode, 200);
+      // The operator's revoke writes to the database alone, as another process would.
+      await revokeSessions(reading.db, mobile);
+      let status = (await getJson(reading, '/user/profile', token)).statusCode;
+      if (cacheMs === '0') assert.equal(status, 401);
+      for (let tries = 0; status === 200 && tries < 1000; tries++) {
+        await delay(10);
+        status = (await getJson(reading, '/user/profile', token)).statusCode;
+      }
+      assert.equal(status, 401);
+    }
   });
 
   test('an expired session is a 401', async () => {

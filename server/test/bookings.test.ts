@@ -149,6 +149,53 @@ describe('booking a trip', () => {
   });
 });
 
+describe('the lists', () => {
+  test('hold every field of each booking, awkward texts and an assigned driver included', async () => {
+    const { token } = await signIn(server);
+    const address = 'Flat "7B", 2\\3 Rajpath / नई दिल्ली 🚕';
+    const pickupLocation = { ...bookRequest.pickupLocation, address };
+    const { bookingId } = (await book(token, { ...bookRequest, pickupLocation })).json();
+    const unassigned = (await book(token)).json().bookingId;
+    await assignDriver(server.db, bookingId, { ...driver, driverName: 'Ravi "Tiger" Singh', rating: 4.7 });
+    const answer = await getJson(server, '/booking/all', token);
+    const trip = {
+      trip_type: 'One Way',
+      tripType: 'One Way',
+      serviceType: 'Driver Booking',
+      date: '2030-03-06T04:30:00.000Z',
+      pickupDate: '2030-03-06T04:30:00.000Z',
+      dropDate: '2030-03-06T08:30:00.000Z',
+      amount: 946,
+      preBookingAmount: 190,
+      dropAddress: bookRequest.dropLocation.address,
+      paymentStatus: 'pending',
+    };
+    // One pickup time: the later booking first.
+    assert.deepEqual(answer.json().bookings, [
+      {
+        ...trip,
+        bookingId: unassigned,
+        pickupAddress: bookRequest.pickupLocation.address,
+        status: 'pending',
+        driverAssigned: false,
+        driverName: null,
+        driverPhone: null,
+        driverRating: null,
+      },
+      {
+        ...trip,
+        bookingId,
+        pickupAddress: address,
+        status: 'upcoming',
+        driverAssigned: true,
+        driverName: 'Ravi "Tiger" Singh',
+        driverPhone: driver.driverPhone,
+        driverRating: 4.7,
+      },
+    ]);
+  });
+});
+
 describe('the booking lifecycle', () => {
   test('moves through every state with the fields each list shows', async () => {
     const { token } = await signIn(server);

@@ -11,7 +11,7 @@ import { buildApp, serverLogger } from '../src/app.ts';
 import { DevOutboxSender } from '../src/auth/otpSender.ts';
 import type { Clock } from '../src/clock.ts';
 import { loadConfig, type Config } from '../src/config.ts';
-import { openDatabase, type Db } from '../src/db/database.ts';
+import { databaseClock, openDatabase, type Db } from '../src/db/database.ts';
 import pg from 'pg';
 
 /**
@@ -78,12 +78,14 @@ export interface TestServer {
 
 /**
  * An app on a fresh SQLite file in a temporary folder, closed and removed when the test file ends;
- * `logStream` receives its request log (in `logMode`, production's JSON unless told), and `now` replaces the hand-moved clock.
- * Housekeeping passes are off unless `env` asks for them.
+ * `logStream` receives its request log (in `logMode`, production's JSON unless told), and `now`
+ * replaces the hand-moved clock; with `databaseClock` the limits judged inside statements read the
+ * database's own clock, as in production, instead of that clock. Housekeeping passes are off unless
+ * `env` asks for them.
  */
 export async function startTestServer(
   env: Record<string, string> = {},
-  options: { logStream?: NodeJS.WritableStream; logMode?: 'production' | 'development'; now?: Clock } = {},
+  options: { logStream?: NodeJS.WritableStream; logMode?: 'production' | 'development'; now?: Clock; databaseClock?: boolean } = {},
 ): Promise<TestServer> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kavero-test-'));
   const database = await freshDatabase(folder);
@@ -98,7 +100,8 @@ export async function startTestServer(
   const clock = new FakeClock();
   const outbox = new DevOutboxSender();
   const logger = options.logStream ? serverLogger(options.logStream, options.logMode) : false;
-  const app = await buildApp({ config, db, now: options.now ?? clock.now, otpSender: outbox, logger });
+  const statementNow = options.databaseClock ? databaseClock(db) : undefined;
+  const app = await buildApp({ config, db, now: options.now ?? clock.now, statementNow, otpSender: outbox, logger });
   after(async () => {
     await app.close();
     await db.destroy();

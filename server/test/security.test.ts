@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import { revokeSessions } from '../src/admin/operations.ts';
+import { buildApp } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
+import { databaseClock, openDatabase } from '../src/db/database.ts';
 import { purgeStale } from '../src/maintenance.ts';
 import { bookRequest } from './fixtures.ts';
 import { tinyPng } from './support/pictures.ts';
@@ -138,7 +140,7 @@ describe('sign-in limits', () => {
 
   test('64 customers asking for a code at the same moment on the real clock are all sent one', async () => {
     // Each request is stamped by the clock as it arrives, so one stamped earlier may finish later.
-    const live = await startTestServer({}, { now: () => new Date() });
+    const live = await startTestServer({}, { now: () => new Date(), databaseClock: true });
     const answers = await Promise.all(
       Array.from({ length: 64 }, (_, index) => sendOtp(live, freshMobile(), `198.18.${index >> 8}.${index & 255}`)),
     );
@@ -146,6 +148,38 @@ describe('sign-in limits', () => {
       answers.filter((answer) => answer.json().success !== true).map((answer) => answer.body),
       [],
     );
+  });
+
+  test('two processes whose clocks disagree space the codes to one number by the clock of the database', async () => {
+    // One process's clock runs 40 s behind, the other's 40 s ahead, on one database. Judged by
+    // their own stamps, the code asked for through the one ahead would be 80 s past the other's
+    // wait, or the one behind 110 s early, whichever reaches the database first.
+    const behind = await startTestServer({}, { now: () => new Date(Date.now() - 40_000), databaseClock: true });
+    const aheadDb = await openDatabase(behind.config.database, 4);
+    const ahead = await buildApp({
+      config: behind.config,
+      db: aheadDb,
+      now: () => new Date(Date.now() + 40_000),
+      statementNow: databaseClock(aheadDb),
+      otpSender: behind.outbox,
+    });
+    after(async () => {
+      await ahead.close();
+      await aheadDb.destroy();
+    });
+    for (const order of [
+      [behind.app, ahead],
+      [ahead, behind.app],
+    ]) {
+      const mobile = freshMobile();
+      const answers = await Promise.all(
+        order.map((app) => app.inject({ method: 'POST', url: '/auth/', payload: { mobile, country_code: '+91' } })),
+      );
+      const bodies = answers.map((answer) => answer.json() as { success: boolean; message: string });
+      assert.equal(bodies.filter((body) => body.success).length, 1, JSON.stringify(bodies));
+      const wait = /^Please wait (\d+) seconds? before requesting a new OTP\.$/.exec(bodies.find((body) => !body.success)!.message);
+      assert.ok(wait && Number(wait[1]) <= 30, JSON.stringify(bodies));
+    }
   });
 
   test('racing wrong codes never get more checks than the attempt limit', async () => {

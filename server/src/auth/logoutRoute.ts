@@ -6,7 +6,7 @@ import { endSession } from './sessions.ts';
 export function logoutRoute(context: AppContext): FastifyPluginAsyncZod {
   return async (app) => {
     app.post('/auth/logout', async (request) => {
-      await endSession(context.db, request.sessionTokenHash);
+      await endSession(context.db, context.sessions, request.sessionTokenHash);
       return { success: true, message: 'Signed out successfully' };
     });
   };

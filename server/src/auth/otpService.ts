@@ -1,4 +1,4 @@
-import type { Clock } from '../clock.ts';
+import type { Clock, StatementClock } from '../clock.ts';
 import { addSeconds } from '../clock.ts';
 import type { Config } from '../config.ts';
 import type { Db } from '../db/database.ts';
@@ -11,7 +11,8 @@ export type SendOutcome = { sent: true } | { sent: false; message: string };
 
 const expiredOrInvalid = 'OTP expired or invalid. Please request a new OTP.';
 
-export function createOtpService(db: Db, sender: OtpSender, settings: Config['otp'], now: Clock) {
+/** `now` stamps the codes; the sending limits compare times on `statementNow`, the database's clock. */
+export function createOtpService(db: Db, sender: OtpSender, settings: Config['otp'], now: Clock, statementNow: StatementClock) {
   const hash = otpHasher(settings.secret);
 
   /** Sends a new code to the number unless a sending limit says to wait; `requester` is the caller's address. */
@@ -21,7 +22,7 @@ export function createOtpService(db: Db, sender: OtpSender, settings: Config['ot
     try {
       // The limits are taken together: when a later one refuses, the earlier ones are not spent.
       await db.transaction().execute(async (trx) => {
-        for (const limit of sendLimits(mobile, requester, settings)) await takeSendLimit(trx, limit, at);
+        for (const limit of sendLimits(mobile, requester, settings)) await takeSendLimit(trx, limit, statementNow);
         await trx
           .insertInto('otp_codes')
           .values({

@@ -12,7 +12,7 @@ const verifyOtpBody = z.object({ mobile: z.string(), otp: z.string() });
 
 export function authRoutes(context: AppContext): FastifyPluginAsyncZod {
   const { db, config, now } = context;
-  const otp = createOtpService(db, context.otpSender, config.otp, now);
+  const otp = createOtpService(db, context.otpSender, config.otp, now, context.statementNow);
   // One counter for both sign-in routes: a flood of either counts against the same allowance.
   const rateLimit = { max: config.authRequestsPerMinute, timeWindow: 60_000, groupId: 'sign-in' };
 

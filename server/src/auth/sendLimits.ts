@@ -1,5 +1,5 @@
-import type { Kysely } from 'kysely';
-import { addSeconds } from '../clock.ts';
+import { sql, type Kysely } from 'kysely';
+import type { StatementClock } from '../clock.ts';
 import type { Config } from '../config.ts';
 import type { Database } from '../db/schema.ts';
 
@@ -62,32 +62,27 @@ export function sendLimits(mobile: string, requester: string, settings: Config['
 }
 
 /** The next send time of a limit that has asked for no wait: every request is past it. */
-const noWait = new Date(0).toISOString();
+const noWait = 0;
+const hourMs = sql.lit(HOUR_SECONDS * 1000);
 
 /**
  * Counts one code against a limit, or throws SendRefused with the wait. Call inside a transaction.
  *
  * The check and the count are one statement, judged on the row as it is when the statement gets
- * it: racing requests queue on the row (PostgreSQL locks it, SQLite the whole database), so none
- * is refused for a count it did not see. Only a limit that has set a wait compares times: a
- * request stamped a moment before another that got in first is never "too early" for a limit
- * that spaces nothing.
+ * it and against the database's clock at that moment (`now`): racing requests queue on the row
+ * (PostgreSQL locks it, SQLite the whole database), so none is refused for a count it did not see,
+ * and none is judged by a time taken before it waited, or by another process's clock. Only a
+ * limit that has set a wait compares times.
  */
-export async function takeSendLimit(trx: Kysely<Database>, limit: SendLimit, at: Date): Promise<void> {
-  const stamp = at.toISOString();
-  const hourBefore = addSeconds(at, -HOUR_SECONDS).toISOString();
-  const nextSendAt = (sent: number) => {
-    const spacing = limit.spacingSeconds(sent);
-    return spacing > 0 ? addSeconds(at, spacing).toISOString() : null;
-  };
+export async function takeSendLimit(trx: Kysely<Database>, limit: SendLimit, now: StatementClock): Promise<void> {
   const counted = await trx
     .insertInto('otp_send_windows')
-    .values({ scope: limit.scope, window_started_at: stamp, sent_count: 1, next_send_at: nextSendAt(1) ?? noWait })
+    .values({ scope: limit.scope, window_started_ms: now(), sent_count: 1, next_send_ms: noWait })
     .onConflict((conflict) =>
       conflict
         .column('scope')
         .doUpdateSet((eb) => {
-          const windowOver = eb('otp_send_windows.window_started_at', '<=', hourBefore);
+          const windowOver = eb('otp_send_windows.window_started_ms', '<=', sql<number>`${now()} - ${hourMs}`);
           return {
             sent_count: eb
               .case()
@@ -95,30 +90,42 @@ export async function takeSendLimit(trx: Kysely<Database>, limit: SendLimit, at:
               .then(1)
               .else(eb('otp_send_windows.sent_count', '+', 1))
               .end(),
-            window_started_at: eb.case().when(windowOver).then(stamp).else(eb.ref('otp_send_windows.window_started_at')).end(),
+            window_started_ms: eb.case().when(windowOver).then(now()).else(eb.ref('otp_send_windows.window_started_ms')).end(),
           };
         })
         .where((eb) => {
           const roomLeft = eb.or([
-            eb('otp_send_windows.window_started_at', '<=', hourBefore),
+            eb('otp_send_windows.window_started_ms', '<=', sql<number>`${now()} - ${hourMs}`),
             eb('otp_send_windows.sent_count', '<', limit.maxPerWindow),
           ]);
-          return eb.and([roomLeft, eb('otp_send_windows.next_send_at', '<=', stamp)]);
+          return eb.and([roomLeft, eb('otp_send_windows.next_send_ms', '<=', now())]);
         }),
     )
     .returning('sent_count')
     .executeTakeFirst();
-  if (!counted) return refuse(trx, limit, at);
+  if (!counted) return refuse(trx, limit, now);
   // The row stays locked by this transaction until it ends, so the wait is set before anyone reads it.
-  const next = nextSendAt(counted.sent_count);
-  if (next) await trx.updateTable('otp_send_windows').set({ next_send_at: next }).where('scope', '=', limit.scope).execute();
+  const spacing = limit.spacingSeconds(counted.sent_count);
+  if (spacing > 0) {
+    await trx
+      .updateTable('otp_send_windows')
+      .set({ next_send_ms: sql<number>`${now()} + ${sql.lit(spacing * 1000)}` })
+      .where('scope', '=', limit.scope)
+      .execute();
+  }
 }
 
 /** Throws the refusal for a limit whose row did not let the code count: a wait that is not over, or a full window. */
-async function refuse(trx: Kysely<Database>, limit: SendLimit, at: Date): Promise<never> {
-  const row = await trx.selectFrom('otp_send_windows').selectAll().where('scope', '=', limit.scope).executeTakeFirstOrThrow();
-  const waitMs = Date.parse(row.next_send_at) - at.getTime();
+async function refuse(trx: Kysely<Database>, limit: SendLimit, now: StatementClock): Promise<never> {
+  const row = await trx
+    .selectFrom('otp_send_windows')
+    .select([
+      sql<number>`next_send_ms - ${now()}`.as('wait_ms'),
+      sql<number>`window_started_ms + ${hourMs} - ${now()}`.as('window_left_ms'),
+    ])
+    .where('scope', '=', limit.scope)
+    .executeTakeFirstOrThrow();
+  const waitMs = Number(row.wait_ms);
   if (waitMs > 0) throw new SendRefused(limit.waitMessage(Math.ceil(waitMs / 1000), false));
-  const windowEndsMs = Date.parse(row.window_started_at) + HOUR_SECONDS * 1000 - at.getTime();
-  throw new SendRefused(limit.waitMessage(Math.max(1, Math.ceil(windowEndsMs / 1000)), true));
+  throw new SendRefused(limit.waitMessage(Math.max(1, Math.ceil(Number(row.window_left_ms) / 1000)), true));
 }

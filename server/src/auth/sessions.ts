@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Clock } from '../clock.ts';
 import type { Db } from '../db/database.ts';
 import { unauthorized } from '../http/errors.ts';
@@ -33,25 +33,86 @@ function bearerToken(request: FastifyRequest): string | null {
   return match?.[1] ?? null;
 }
 
-/** A request hook that answers 401 unless the request carries a live session token. */
-export function sessionGuard(db: Db, now: Clock) {
-  // Every signed-in request runs this query: it is built and compiled once, then run with each
-  // request's hash, which halves its cost (kysely's builder takes as long as the driver).
+interface SessionRow {
+  user_id: number;
+  expires_at: string;
+}
+
+/**
+ * The sessions this process has read in the last `ttlMs` milliseconds, by token hash. A signed-in
+ * app sends its calls in bursts (a page asks for several answers at once), each of which would read
+ * the same row; requests arriving while a read is under way share it. Signing out through this
+ * process forgets the entry at once; a session ended elsewhere (through another process, or the
+ * operator's `revoke`) stops working here within `ttlMs` of the read that found it. Expiry is
+ * checked on every request. A read that fails is not kept.
+ */
+export class SessionCache {
+  private readonly entries = new Map<string, { readAt: number; row: Promise<SessionRow | undefined>; found?: SessionRow | null }>();
+
+  constructor(
+    private readonly ttlMs: number,
+    private readonly maxEntries = 10_000,
+  ) {}
+
+  /** The session as read within `ttlMs`: the row, null for none, or undefined when it must be read (again). */
+  known(tokenHash: string): SessionRow | null | undefined {
+    const entry = this.entries.get(tokenHash);
+    return entry && performance.now() - entry.readAt < this.ttlMs ? entry.found : undefined;
+  }
+
+  lookup(tokenHash: string, read: () => Promise<SessionRow | undefined>): Promise<SessionRow | undefined> {
+    if (this.ttlMs === 0) return read();
+    const now = performance.now();
+    const entry = this.entries.get(tokenHash);
+    if (entry && now - entry.readAt < this.ttlMs) return entry.row;
+    this.entries.delete(tokenHash);
+    const fresh: { readAt: number; row: Promise<SessionRow | undefined>; found?: SessionRow | null } = { readAt: now, row: read() };
+    this.entries.set(tokenHash, fresh);
+    // The oldest entry goes first: the map keeps its insertion order.
+    if (this.entries.size > this.maxEntries) this.entries.delete(this.entries.keys().next().value!);
+    fresh.row.then(
+      (row) => {
+        fresh.found = row ?? null;
+      },
+      () => {
+        if (this.entries.get(tokenHash) === fresh) this.entries.delete(tokenHash);
+      },
+    );
+    return fresh.row;
+  }
+
+  forget(tokenHash: string): void {
+    this.entries.delete(tokenHash);
+  }
+}
+
+/**
+ * A request hook that answers 401 unless the request carries a live session token. A callback hook:
+ * a session this process has just read is admitted without a promise or a turn of the event loop.
+ */
+export function sessionGuard(db: Db, now: Clock, cache: SessionCache) {
+  // Every signed-in request that is not answered from the cache runs this query: it is built and
+  // compiled once, then run with each request's hash (kysely's builder takes as long as the driver).
   const lookup = db.selectFrom('sessions').select(['user_id', 'expires_at']).where('token_hash', '=', '').compile();
-  return async (request: FastifyRequest): Promise<void> => {
-    const token = bearerToken(request);
-    if (!token) throw unauthorized();
-    const tokenHash = hashToken(token);
-    const {
-      rows: [session],
-    } = await db.executeQuery<{ user_id: number; expires_at: string }>({ ...lookup, parameters: [tokenHash] });
-    if (!session || Date.parse(session.expires_at) <= now().getTime()) throw unauthorized();
+  const read = async (tokenHash: string) => (await db.executeQuery<SessionRow>({ ...lookup, parameters: [tokenHash] })).rows[0];
+  const admit = (request: FastifyRequest, tokenHash: string, session: SessionRow | null | undefined): Error | undefined => {
+    if (!session || Date.parse(session.expires_at) <= now().getTime()) return unauthorized();
     request.userId = session.user_id;
     request.sessionTokenHash = tokenHash;
+    return undefined;
+  };
+  return (request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void): void => {
+    const token = bearerToken(request);
+    if (!token) return done(unauthorized());
+    const tokenHash = hashToken(token);
+    const known = cache.known(tokenHash);
+    if (known !== undefined) return done(admit(request, tokenHash, known));
+    cache.lookup(tokenHash, () => read(tokenHash)).then((session) => done(admit(request, tokenHash, session)), done);
   };
 }
 
 /** Ends one session: its token stops working at once. */
-export async function endSession(db: Db, tokenHash: string): Promise<void> {
+export async function endSession(db: Db, cache: SessionCache, tokenHash: string): Promise<void> {
   await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+  cache.forget(tokenHash);
 }

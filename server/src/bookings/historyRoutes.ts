@@ -5,7 +5,8 @@ import type { BookingStatus } from '../db/schema.ts';
 import { notFound, refusal } from '../http/errors.ts';
 import { parseBookingId } from './bookingId.ts';
 import { installBookingsEtag } from './bookingsEtag.ts';
-import { detailRecord, listColumns, listRecord } from './records.ts';
+import { selectArrays } from '../db/database.ts';
+import { detailRecord, listColumns, listRecord, type ListValues } from './records.ts';
 import { feedbackBody } from './requestSchemas.ts';
 
 const allStatuses: BookingStatus[] = ['pending', 'upcoming', 'ongoing', 'completed', 'cancelled'];
@@ -39,16 +40,19 @@ export function historyRoutes(context: AppContext): FastifyPluginAsyncZod {
     installBookingsEtag(app, db);
     for (const [name, list] of Object.entries(lists)) {
       app.get(`/booking/${name}`, async (request) => {
-        const newest = await db
-          .selectFrom('bookings')
-          .select(listColumns)
-          .where('user_id', '=', request.userId)
-          .where('status', 'in', list.statuses)
-          .orderBy('id', 'desc')
-          .limit(bookingListLimit)
-          .execute();
+        const newest = await selectArrays<ListValues>(
+          db,
+          db
+            .selectFrom('bookings')
+            .select(listColumns)
+            .where('user_id', '=', request.userId)
+            .where('status', 'in', list.statuses)
+            .orderBy('id', 'desc')
+            .limit(bookingListLimit),
+        );
         const sign = list.soonestFirst ? 1 : -1;
-        const rows = newest.sort((a, b) => sign * (a.pickup_at.localeCompare(b.pickup_at) || a.id - b.id));
+        // Soonest or latest pickup first (index 3), then by row number (index 0).
+        const rows = newest.sort((a, b) => sign * (a[3] < b[3] ? -1 : a[3] > b[3] ? 1 : a[0] - b[0]));
         return {
           success: true,
           message: 'Bookings fetched successfully',

@@ -22,27 +22,47 @@ export const listColumns = [
   'driver_rating',
 ] as const satisfies readonly (keyof BookingRow)[];
 
+type ValuesOf<Columns extends readonly (keyof BookingRow)[]> = { -readonly [Index in keyof Columns]: BookingRow[Columns[Index]] };
+
+/** A booking of a list as the driver reads it: the values of `listColumns`, in that order. */
+export type ListValues = ValuesOf<typeof listColumns>;
+
 /** A booking as every list sends it: each key always present with its type. */
-export function listRecord(row: Pick<BookingRow, (typeof listColumns)[number]>) {
-  const assigned = row.driver_name !== null;
+export function listRecord(row: ListValues) {
+  const [
+    id,
+    tripType,
+    serviceType,
+    pickupAt,
+    dropAt,
+    totalPaise,
+    preBookingPaise,
+    pickupAddress,
+    dropAddress,
+    status,
+    paymentStatus,
+    driverName,
+    driverPhone,
+    driverRating,
+  ] = row;
   return {
-    bookingId: formatBookingId(row.id),
-    trip_type: row.trip_type,
-    tripType: row.trip_type,
-    serviceType: row.service_type,
-    date: row.pickup_at,
-    pickupDate: row.pickup_at,
-    dropDate: row.drop_at,
-    amount: rupees(row.total_paise),
-    preBookingAmount: rupees(row.pre_booking_paise),
-    pickupAddress: row.pickup_address,
-    dropAddress: row.drop_address,
-    status: row.status,
-    driverAssigned: assigned,
-    paymentStatus: row.payment_status,
-    driverName: row.driver_name,
-    driverPhone: row.driver_phone,
-    driverRating: row.driver_rating,
+    bookingId: formatBookingId(id),
+    trip_type: tripType,
+    tripType,
+    serviceType,
+    date: pickupAt,
+    pickupDate: pickupAt,
+    dropDate: dropAt,
+    amount: rupees(totalPaise),
+    preBookingAmount: rupees(preBookingPaise),
+    pickupAddress,
+    dropAddress,
+    status,
+    driverAssigned: driverName !== null,
+    paymentStatus,
+    driverName,
+    driverPhone,
+    driverRating,
   };
 }
 

@@ -2,8 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import {
+  type Compilable,
   CompiledQuery,
   Kysely,
+  PostgresAdapter,
   PostgresDialect,
   SqliteDialect,
   SqliteDriver,
@@ -18,6 +20,7 @@ import {
   type TransactionSettings,
 } from 'kysely';
 import pg from 'pg';
+import type { StatementClock } from '../clock.ts';
 import { defaultDatabaseTimeouts, type DatabaseTimeouts } from '../config.ts';
 import { isDatabaseUnavailable } from './faults.ts';
 import { migrateToLatest, type Engine } from './migrations.ts';
@@ -53,6 +56,12 @@ class ImmediateTransactionDialect extends SqliteDialect {
 }
 
 /**
+ * Marks a select whose rows should come back as arrays of the selected values, in their order:
+ * a long list then costs no object per row (`selectArrays`).
+ */
+const arrayRowsMark = '/* rows as arrays */ ';
+
+/**
  * kysely prepares every query it runs, and preparing costs more than running a small query: the
  * statements of the most recent texts are kept. Reusing one is safe because better-sqlite3 runs
  * it to the end before it returns (nothing here streams rows).
@@ -65,6 +74,7 @@ function withStatementCache(sqlite: SQLite.Database, size = 500): SqliteDatabase
       let statement = statements.get(text);
       if (!statement) {
         statement = sqlite.prepare(text);
+        if (text.startsWith(arrayRowsMark)) statement.raw(true);
         if (statements.size >= size) statements.delete(statements.keys().next().value!);
         statements.set(text, statement);
       }
@@ -106,7 +116,10 @@ function closingFaultyConnections(pool: pg.Pool): PostgresPool {
     let faulty = false;
     // kysely streams no rows here, so only the text-and-parameters form is passed on.
     const query = (text: string, parameters: readonly unknown[]) =>
-      client.query(text, [...parameters]).catch((error: unknown) => {
+      (text.startsWith(arrayRowsMark)
+        ? client.query({ text, values: [...parameters], rowMode: 'array' })
+        : client.query(text, [...parameters])
+      ).catch((error: unknown) => {
         if (isDatabaseUnavailable(error)) faulty = true;
         throw error;
       });
@@ -153,6 +166,31 @@ function postgresDialect(url: string, poolSize: number, timeouts: DatabaseTimeou
   // The pool repeats an idle connection's error, which the connection's own listener has logged.
   pool.on('error', () => {});
   return new PostgresDialect({ pool: closingFaultyConnections(pool) });
+}
+
+/**
+ * The database's own clock in epoch milliseconds, read as each statement runs. PostgreSQL's
+ * `clock_timestamp()` is the moment the expression is evaluated, after the statement has waited
+ * for its row lock; `now()` would be when the transaction began, before any wait. SQLite reads
+ * 'now' once per statement step, and its transactions wait for the write lock before they begin.
+ */
+export function databaseClock(db: Db): StatementClock {
+  const now =
+    db.getExecutor().adapter instanceof PostgresAdapter
+      ? sql<number>`floor(extract(epoch from clock_timestamp()) * 1000)::bigint`
+      : sql<number>`cast(round(unixepoch('subsec') * 1000) as integer)`;
+  return () => now;
+}
+
+/**
+ * Runs a select and hands back each row as an array of its values in the order selected, read so
+ * by the driver itself (better-sqlite3's raw mode, pg's array rows): for lists of many rows, where
+ * an object per row costs more than reading the row. It runs on a connection as any query does.
+ */
+export async function selectArrays<Values extends unknown[]>(db: Db, query: Compilable): Promise<Values[]> {
+  const compiled = query.compile();
+  const { rows } = await db.executeQuery<unknown>({ ...compiled, sql: arrayRowsMark + compiled.sql });
+  return rows as Values[];
 }
 
 /** Answers once the database runs a statement; throws what stopped it otherwise. */

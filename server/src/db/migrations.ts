@@ -278,6 +278,36 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
         await db.schema.createIndex('trip_shares_booking').on('trip_shares').column('booking_id').execute();
       },
     },
+    '010_otp_send_windows_in_milliseconds': {
+      async up(db: UntypedDatabase) {
+        // The sending limits compare against the database's clock in epoch milliseconds, which
+        // both engines read and add to in SQL; the rows counted so far are carried over.
+        await db.schema
+          .createTable('otp_send_windows_ms')
+          .addColumn('scope', 'text', (c) => c.primaryKey())
+          .addColumn('window_started_ms', 'bigint', (c) => c.notNull())
+          .addColumn('sent_count', 'integer', (c) => c.notNull())
+          .addColumn('next_send_ms', 'bigint', (c) => c.notNull())
+          .execute();
+        const milliseconds = (column: string) =>
+          engine === 'postgres'
+            ? sql`floor(extract(epoch from ${sql.ref(column)}::timestamptz) * 1000)::bigint`
+            : sql`cast(round((julianday(${sql.ref(column)}) - 2440587.5) * 86400000) as integer)`;
+        await sql`insert into otp_send_windows_ms (scope, window_started_ms, sent_count, next_send_ms)
+          select scope, ${milliseconds('window_started_at')}, sent_count, ${milliseconds('next_send_at')} from otp_send_windows`.execute(
+          db,
+        );
+        await db.schema.dropTable('otp_send_windows').execute();
+        await db.schema.alterTable('otp_send_windows_ms').renameTo('otp_send_windows').execute();
+      },
+    },
+    '011_bookings_user_id_index': {
+      async up(db: UntypedDatabase) {
+        // A customer's lists take the newest bookings by row number: walking this index gives them
+        // in that order, where the others made the database sort every booking of the customer first.
+        await db.schema.createIndex('bookings_user_id').on('bookings').columns(['user_id', 'id']).execute();
+      },
+    },
   };
 }
 

@@ -31,11 +31,12 @@ export interface OtpCodesTable {
 }
 
 /** A limit on sending codes: how many went out since the window started, and when the next may. */
+/** Times are epoch milliseconds of the database's clock. */
 export interface OtpSendWindowsTable {
   scope: string;
-  window_started_at: string;
+  window_started_ms: number;
   sent_count: number;
-  next_send_at: string;
+  next_send_ms: number;
 }
 
 export interface RateLimitHitsTable {

@@ -28,9 +28,26 @@ export function parseZonedDateTime(text: string): Date | null {
   return new Date(local.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
 }
 
-export const zonedDateTime = z.string().transform((text, context) => {
-  const date = parseZonedDateTime(text);
-  if (date) return date;
-  context.addIssue({ code: z.ZodIssueCode.custom, message: 'must be an ISO-8601 date-time with its zone, e.g. 2030-03-06T04:30:00Z' });
-  return z.NEVER;
-});
+const notZoned = 'must be an ISO-8601 date-time with its zone, e.g. 2030-03-06T04:30:00Z';
+
+/**
+ * A zoned date-time text read into a Date. Written as a schema type of its own rather than a
+ * string with a transform: every fare request reads two, and zod's transform step cost several
+ * times the reading itself.
+ */
+class ZonedDateTime extends z.ZodType<Date, z.ZodTypeDef, string> {
+  _parse(input: z.ParseInput): z.ParseReturnType<Date> {
+    const date = typeof input.data === 'string' ? parseZonedDateTime(input.data) : null;
+    if (date) return { status: 'valid', value: date };
+    const context = this._getOrReturnCtx(input);
+    z.addIssueToContext(
+      context,
+      typeof input.data === 'string'
+        ? { code: z.ZodIssueCode.custom, message: notZoned }
+        : { code: z.ZodIssueCode.invalid_type, expected: z.ZodParsedType.string, received: context.parsedType },
+    );
+    return z.INVALID;
+  }
+}
+
+export const zonedDateTime = new ZonedDateTime({});

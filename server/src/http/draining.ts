@@ -9,14 +9,22 @@ import { HttpError, unavailableMessage } from './errors.ts';
  * Install before any route is declared.
  */
 export function installDraining(app: FastifyInstance): void {
-  const running = new Set<Promise<void>>();
+  // Handlers under way, and what the close is waiting on to hear that none is left.
+  let running = 0;
+  let nothingRunning: (() => void) | null = null;
   let closing = false;
+  const finished = () => {
+    running -= 1;
+    if (running === 0) nothingRunning?.();
+  };
 
   app.addHook('preClose', async () => {
     closing = true;
   });
-  app.addHook('onRequest', async (_request, reply) => {
-    if (closing) return reply.code(503).header('connection', 'close').send({ success: false, message: unavailableMessage });
+  // A callback hook, as every request passes it: an async one costs a promise each.
+  app.addHook('onRequest', (_request, reply, done) => {
+    if (!closing) return done();
+    reply.code(503).header('connection', 'close').send({ success: false, message: unavailableMessage });
   });
   app.addHook('onRoute', (route) => {
     const handler = route.handler;
@@ -25,18 +33,14 @@ export function installDraining(app: FastifyInstance): void {
       if (closing && request.raw.socket.destroyed) throw new HttpError(503, unavailableMessage);
       const result: unknown = handler.call(this, request, reply);
       if (result instanceof Promise) {
-        const settled = result.then(
-          () => {},
-          () => {},
-        );
-        running.add(settled);
-        void settled.then(() => running.delete(settled));
+        running += 1;
+        result.then(finished, finished);
       }
       return result;
     };
   });
   // Runs after the server has stopped taking connections and the open ones have ended.
   app.addHook('onClose', async () => {
-    while (running.size > 0) await Promise.all(running);
+    if (running > 0) await new Promise<void>((resolve) => (nothingRunning = resolve));
   });
 }

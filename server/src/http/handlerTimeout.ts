@@ -12,11 +12,20 @@ export function installHandlerTimeout(app: FastifyInstance, timeoutMs: number): 
     route.handler = function (request, reply) {
       const result: unknown = handler.call(this, request, reply);
       if (!(result instanceof Promise)) return result;
-      let timer: NodeJS.Timeout | undefined;
-      const late = new Promise<never>((_resolve, reject) => {
-        timer = setTimeout(() => reject(new HttpError(503, unavailableMessage)), timeoutMs);
+      // One promise settled by whichever comes first, the handler or the timer.
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new HttpError(503, unavailableMessage)), timeoutMs);
+        result.then(
+          (value: unknown) => {
+            clearTimeout(timer);
+            resolve(value);
+          },
+          (error: unknown) => {
+            clearTimeout(timer);
+            reject(error);
+          },
+        );
       });
-      return Promise.race([result, late]).finally(() => clearTimeout(timer));
     };
   });
 }

@@ -18,23 +18,46 @@ export function hasHiddenOrControl(text: string, options: { newlines?: boolean }
   return (options.newlines ? hiddenOrControlButNewline : hiddenOrControl).test(text);
 }
 
+/** The first rule a trimmed text breaks, or null when it keeps them all. */
+function plainTextProblem(text: string, max: number, min: number, options: { newlines?: boolean }): string | null {
+  // A text has at most as many code points as UTF-16 units: most need no count at all.
+  const length = text.length <= max ? text.length : codePointLength(text);
+  if (hasHiddenOrControl(text, options)) return 'must not contain control or text-direction characters';
+  if (min > 0 && codePointLength(text.slice(0, min)) < min) return 'must not be empty';
+  if (length > max) return `must be at most ${max} characters`;
+  return null;
+}
+
+/**
+ * A schema type of its own rather than a string with a refinement: a request holds several texts,
+ * and zod's refinement step cost more than the checks.
+ */
+class PlainText extends z.ZodType<string, z.ZodTypeDef, string> {
+  constructor(
+    private readonly max: number,
+    private readonly min: number,
+    private readonly options: { newlines?: boolean },
+  ) {
+    super({});
+  }
+
+  _parse(input: z.ParseInput): z.ParseReturnType<string> {
+    if (typeof input.data === 'string') {
+      const text = input.data.trim();
+      const problem = plainTextProblem(text, this.max, this.min, this.options);
+      if (problem === null) return { status: 'valid', value: text };
+      z.addIssueToContext(this._getOrReturnCtx(input), { code: z.ZodIssueCode.custom, message: problem });
+      return z.INVALID;
+    }
+    const context = this._getOrReturnCtx(input);
+    z.addIssueToContext(context, { code: z.ZodIssueCode.invalid_type, expected: z.ZodParsedType.string, received: context.parsedType });
+    return z.INVALID;
+  }
+}
+
 /** A trimmed text of at most `max` code points, without control or direction-changing characters. */
-export function plainText(max: number, options: { newlines?: boolean; min?: number } = {}) {
-  const min = options.min ?? 0;
-  return z
-    .string()
-    .trim()
-    .superRefine((text, context) => {
-      // A text has at most as many code points as UTF-16 units: most need no count at all.
-      const length = text.length <= max ? text.length : codePointLength(text);
-      if (hasHiddenOrControl(text, options)) {
-        context.addIssue({ code: z.ZodIssueCode.custom, message: 'must not contain control or text-direction characters' });
-      } else if (codePointLength(text.slice(0, min)) < min) {
-        context.addIssue({ code: z.ZodIssueCode.custom, message: 'must not be empty' });
-      } else if (length > max) {
-        context.addIssue({ code: z.ZodIssueCode.custom, message: `must be at most ${max} characters` });
-      }
-    });
+export function plainText(max: number, options: { newlines?: boolean; min?: number } = {}): z.ZodType<string, z.ZodTypeDef, string> {
+  return new PlainText(max, options.min ?? 0, options);
 }
 
 /**

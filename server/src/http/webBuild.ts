@@ -35,8 +35,9 @@ export function registerWebBuild(app: FastifyInstance, webRoot: string): void {
 
 /** API answers are about one user at one moment: no browser or proxy may keep them. */
 export function installNoStoreDefault(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  // A callback hook: every answer passes it, and an async one costs a promise each.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (!reply.hasHeader('cache-control') && !reply.raw.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
-    return payload;
+    done(null, payload);
   });
 }
