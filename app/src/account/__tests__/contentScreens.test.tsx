@@ -117,6 +117,17 @@ describe('PrivacyPolicy', () => {
     expect(screen.getByText('We keep little.')).toBeOnTheScreen();
   });
 
+  it('draws a long policy as a list: only the blocks near the screen, the first ones first', async () => {
+    const blocks = Array.from({ length: 5000 }, (_, n) => `<p>Clause ${n}.</p>`).join('');
+    backend.answer('/content/privacy-policy', { success: true, content: `<h1>Privacy Policy</h1>${blocks}` });
+    open();
+    expect(await screen.findByText('Clause 0.', {}, WAIT)).toBeOnTheScreen();
+    // The rest of the text is read in later tasks; what is drawn stays near the screen.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(screen.getAllByTestId('html-p').length).toBeLessThan(100);
+    expect(screen.queryByText('Clause 4999.')).toBeNull();
+  });
+
   it('shows no script text and no live link', async () => {
     backend.answer('/content/privacy-policy', {
       success: true,
