@@ -6,7 +6,7 @@ import path from 'node:path';
 import { ensureChromium } from './chromium.cjs';
 import { buildWeb, root, runNpm, webBuildDir } from './lib.mjs';
 import { startThrowawayPostgres } from './postgres.mjs';
-import { bookingLists } from './listBench.mjs';
+import { bookingLists, privacyPolicy } from './listBench.mjs';
 import { webApp } from './webBench.mjs';
 
 const resultsFile = path.join(root, 'bench', 'results.json');
@@ -50,6 +50,7 @@ async function backendLoad() {
 const sections = [
   ['web app', webBuild],
   ['booking lists, 1,000 bookings, Chromium', () => bookingLists(webBuildDir)],
+  ['privacy policy, 1 MB, Chromium', () => privacyPolicy(webBuildDir)],
   ['backend latency, SQLite', backendLatency],
   ['backend load, 4 processes on PostgreSQL', backendLoad],
 ];
