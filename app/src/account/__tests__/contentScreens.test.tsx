@@ -57,6 +57,18 @@ describe('Faq', () => {
     expect(screen.queryByText('Answer 1.')).toBeNull();
   });
 
+  it('draws a long FAQ as a list: only the items near the screen, which still open and close', async () => {
+    backend.answer('/content/faqs', faqs(...Array.from({ length: 500 }, (_, n) => item(n))));
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Question 0?' }, WAIT));
+    expect(screen.getByText('Answer 0.')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Question \d+\?$/).length).toBeLessThan(100);
+    expect(screen.queryByText('Question 499?')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Question 1?' }));
+    expect(screen.queryByText('Answer 0.')).toBeNull();
+    expect(screen.getByText('Answer 1.')).toBeOnTheScreen();
+  });
+
   it('neither a chip nor the search filters the list', async () => {
     backend.answer('/content/faqs', faqs(item(1), item(2)));
     open();
