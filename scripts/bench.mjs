@@ -8,7 +8,7 @@ import { ensureChromium } from './chromium.cjs';
 import { buildWeb, root, runNpm, webBuildDir } from './lib.mjs';
 import { startThrowawayPostgres } from './postgres.mjs';
 import { hermesPipelines } from './hermesBench.mjs';
-import { bookingLists } from './listBench.mjs';
+import { bookingLists, privacyPolicy } from './listBench.mjs';
 import { webApp } from './webBench.mjs';
 
 const resultsFile = path.join(root, 'bench', 'results.json');
@@ -63,6 +63,7 @@ const sections = [
   ['web app', webBuild],
   ['booking lists, 1,000 bookings, Chromium', () => bookingLists(webBuildDir)],
   ['answer pipeline, Hermes interpreter and Chromium', hermesPipelines],
+  ['privacy policy, 1 MB, Chromium', () => privacyPolicy(webBuildDir)],
   ['backend latency, SQLite', backendLatency],
   ['backend load, 4 processes on PostgreSQL', backendLoad],
   ['booking checks every 5 s, 4 processes on PostgreSQL', bookingPolling],

@@ -6,13 +6,16 @@
 import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { startScripts } from './scriptsAfterPaint.mjs';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** The entry bundles index.html loads (the app's own `index-<hash>.js`), as paths in the build. */
 async function entryBundles(buildDir) {
   const html = await readFile(path.join(buildDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]*\/index-[^"/]+\.js)"/g)].map((match) => path.join(buildDir, match[1]));
+  return startScripts(html)
+    .filter((source) => /\/index-[^/]+\.js$/.test(source))
+    .map((source) => path.join(buildDir, source));
 }
 
 /** Puts the hint first in each entry bundle, and moves its source map, when there is one, a line down. */

@@ -7,6 +7,7 @@ import { webBuildStamp } from './buildStamp.mjs';
 import { markEntryForEagerCompile } from './compileHints.mjs';
 import { installedAsLocked } from './installCheck.mjs';
 import { precompress } from './precompress.mjs';
+import { startScriptsAfterFirstPaint } from './scriptsAfterPaint.mjs';
 
 export { root, webBuildDir };
 
@@ -120,6 +121,10 @@ export async function buildWeb({ reuse = false, verbose = true } = {}) {
   if (code !== 0) return code;
   if ((await markEntryForEagerCompile(webBuildDir)) === 0) {
     console.error('No entry bundle found in index.html to mark for eager compilation');
+    return 1;
+  }
+  if ((await startScriptsAfterFirstPaint(webBuildDir)) === 0) {
+    console.error('No scripts found in index.html to start after the first paint');
     return 1;
   }
   const sizes = await precompress(webBuildDir);

@@ -1,9 +1,11 @@
 // The long booking lists in Chromium: a customer with 1,000 bookings opens the Booking tab and the
 // "Booking History" page of the web build served by our own server. Measured for each list: how
 // long after the answer arrives its first rows are painted, and the longest task while the list is
-// scrolled from top to bottom (a PerformanceObserver for long tasks).
+// scrolled from top to bottom (a PerformanceObserver for long tasks). The same for a privacy policy
+// of a megabyte.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 import { launchOnFreshDatabase, root } from './backendLauncher.cjs';
 import { findChromium } from './chromium.cjs';
@@ -164,6 +166,93 @@ async function measureOnce(browser, url, token) {
   } finally {
     await context.close();
   }
+}
+
+/** A privacy policy of about `bytes` characters: sections of a heading, paragraphs and a list. */
+export function longPolicy(bytes) {
+  const section = (n) =>
+    `<h2>${n}. How we use what we collect</h2>` +
+    `<p>We use your <strong>name</strong>, phone number and the places you book between to arrange each trip, ` +
+    `to let your driver reach you, and to answer you when you write to support. We keep a trip&rsquo;s record ` +
+    `for as long as the law asks us to, and <em>never</em> sell it.</p>` +
+    `<ul><li>Bookings and their payments</li><li>Messages to support</li><li>Your saved addresses</li></ul>` +
+    `<p>You may ask us to correct or delete what we hold about you at any time; write to us from the app.</p>`;
+  const parts = ['<h1>Privacy Policy</h1>'];
+  let length = parts[0].length;
+  for (let n = 1; length < bytes; n += 1) {
+    const part = section(n);
+    parts.push(part);
+    length += part.length;
+  }
+  return parts.join('');
+}
+
+const policyBlock = () => document.querySelector('[data-testid="html-h1"]');
+
+/** Milliseconds from the policy's answer to its first blocks' paint, and the longest task while scrolling it. */
+async function measurePolicyOnce(browser, url, token) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US', timezoneId: 'Asia/Kolkata' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installProbes, token);
+    await page.goto(url);
+    await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Settings' }).click({ timeout: 60_000 });
+    const menuItem = page.getByRole('button', { name: 'Privacy policy' });
+    await menuItem.waitFor({ timeout: 60_000 });
+    await page.evaluate((source) => window.__listBench.watchFirstRows(source), policyBlock.toString());
+    await menuItem.click();
+    const firstBlocksMs = (await firstRowsAfterAnswers(page, ['/content/privacy-policy']))['/content/privacy-policy'];
+    const longestMs = await longestTaskScrolling(page, policyBlock.toString());
+    return { firstBlocksMs, longestMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The privacy policy's figures for a policy of `bytes` characters, each the median of `RUNS` page loads. */
+export async function privacyPolicyFigures(buildDir, bytes) {
+  const backend = await launchOnFreshDatabase({ prefix: 'kavero-bench-', webRoot: buildDir });
+  try {
+    const token = await customerWithBookings(backend, 0);
+    const db = new Database(backend.dbPath);
+    try {
+      db.prepare("update content_pages set html = ? where slug = 'privacy-policy'").run(longPolicy(bytes));
+    } finally {
+      db.close();
+    }
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+    try {
+      const runs = [];
+      for (let run = 0; run < RUNS; run += 1) runs.push(await measurePolicyOnce(browser, `${backend.url}/`, token));
+      const figure = (key) => median(runs.map((run) => run[key]));
+      return { runs: RUNS, firstBlocksMs: figure('firstBlocksMs'), longestTaskMs: figure('longestMs') };
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await backend.stop();
+  }
+}
+
+export const POLICY_BYTES = 1024 * 1024;
+
+/** The privacy policy's section of `npm run bench`. */
+export async function privacyPolicy(buildDir) {
+  const figures = await privacyPolicyFigures(buildDir, POLICY_BYTES);
+  const rows = [
+    ['privacy policy: first blocks after the answer', figures.firstBlocksMs, 300],
+    ['privacy policy: longest task over 50 ms while scrolling end to end (0: none)', figures.longestTaskMs, 50],
+  ];
+  return {
+    rows: rows.map(([metric, value, bound]) => ({
+      metric: `${metric} (median of ${figures.runs})`,
+      value: Math.round(value),
+      unit: 'ms',
+      target: keeps(value, bound, `${bound} ms`),
+    })),
+    failures: [],
+  };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchOnFreshDatabase } from './backendLauncher.cjs';
 import { findChromium } from './chromium.cjs';
+import { startScripts } from './scriptsAfterPaint.mjs';
 
 export const LIGHTHOUSE_VERSION = '12.2.3';
 const KB = 1024;
@@ -27,7 +28,7 @@ function gzipBytes(file) {
  */
 export function measureJs(buildDir) {
   const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => path.join(buildDir, match[1]));
+  const initial = startScripts(html).map((source) => path.join(buildDir, source));
   const all = jsFilesUnder(path.join(buildDir, '_expo', 'static', 'js'));
   const sum = (files) => files.reduce((total, file) => total + gzipBytes(file), 0) / KB;
   return { initialGzipKB: sum(initial), totalGzipKB: sum(all), initialFiles: initial.length, totalFiles: all.length };
@@ -90,6 +91,7 @@ export async function lighthouseMedians(url, runs = 3) {
       fcpMs: audit('first-contentful-paint'),
       lcpMs: audit('largest-contentful-paint'),
       tbtMs: audit('total-blocking-time'),
+      ttiMs: audit('interactive'),
       score: median(reports.map((report) => report.categories.performance.score)),
     };
   } finally {
@@ -128,7 +130,7 @@ export async function webApp(buildDir) {
         metric: `initial JS (${js.initialFiles} files), gzipped`,
         value: round(js.initialGzipKB),
         unit: 'KB',
-        target: target(js.initialGzipKB, 450, 'lower', '450 KB'),
+        target: target(js.initialGzipKB, 360, 'lower', '360 KB'),
       },
       { metric: `total JS (${js.totalFiles} files), gzipped`, value: round(js.totalGzipKB), unit: 'KB' },
       {
@@ -141,13 +143,19 @@ export async function webApp(buildDir) {
         metric: `${label}: largest contentful paint`,
         value: round(lighthouse.lcpMs / 1000, 2),
         unit: 's',
-        target: target(lighthouse.lcpMs, 2500, 'lower', '2.5 s'),
+        target: target(lighthouse.lcpMs, 800, 'lower', '0.8 s'),
       },
       {
         metric: `${label}: total blocking time`,
         value: round(lighthouse.tbtMs),
         unit: 'ms',
-        target: target(lighthouse.tbtMs, 200, 'lower', '200 ms'),
+        target: target(lighthouse.tbtMs, 150, 'lower', '150 ms'),
+      },
+      {
+        metric: `${label}: time to interactive`,
+        value: round(lighthouse.ttiMs / 1000, 2),
+        unit: 's',
+        target: target(lighthouse.ttiMs, 2500, 'lower', '2.5 s'),
       },
       {
         metric: `${label}: performance score`,

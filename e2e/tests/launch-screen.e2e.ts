@@ -17,8 +17,26 @@ test('the page paints the splash from its HTML alone, with nothing that holds th
   expect(html).not.toMatch(/<link[^>]+rel="stylesheet"/);
   const scripts = [...html.matchAll(/<script[^>]*>/g)].map(([tag]) => tag);
   expect(scripts.length).toBeGreaterThan(0);
-  for (const tag of scripts) expect(tag, 'every script waits for the parser').toMatch(/\s(defer|async)[\s>=]/);
+  // The one inline script is the loader that adds the app's scripts after the first paint.
+  for (const tag of scripts) {
+    if (tag.startsWith('<script id="app-scripts" ')) expect(tag).not.toMatch(/\ssrc=/);
+    else expect(tag, 'every script waits for the parser').toMatch(/\s(defer|async)[\s>=]/);
+  }
   await context.close();
+});
+
+test("the app's scripts are requested only once the launch screen has painted", async ({ app: page }) => {
+  await expect(page.locator('#root h1')).toBeVisible();
+  const { paint, scripts } = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/_expo/static/js/'))
+      .map((entry) => entry.startTime),
+  }));
+  expect(paint).not.toBeNull();
+  expect(scripts.length).toBeGreaterThanOrEqual(3);
+  for (const start of scripts) expect(start).toBeGreaterThanOrEqual(paint as number);
 });
 
 test('the app draws its splash where the HTML drew it, and lifts the HTML copy when it moves on', async ({ app: page }) => {

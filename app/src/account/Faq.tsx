@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppPressable, RIPPLE_ON_FILLED } from '../ui/AppPressable';
@@ -93,14 +94,21 @@ export function Faq({ navigation }: ScreenProps<'Faq'>) {
           <Text style={styles.empty}>No FAQs available</Text>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: bottomRoom + 24 }]}>
-          {faqs.map((item, index) => (
-            <FaqCard key={`faq_${index}`} item={item} open={index === expandedIndex} onToggle={() => toggle(index)} />
-          ))}
-        </ScrollView>
+        <FlashList
+          data={faqs}
+          extraData={expandedIndex}
+          keyExtractor={(_item, index) => `faq_${index}`}
+          renderItem={({ item, index }) => <FaqCard item={item} open={index === expandedIndex} onToggle={() => toggle(index)} />}
+          ItemSeparatorComponent={FaqGap}
+          contentContainerStyle={{ ...styles.list, paddingBottom: bottomRoom + 24 }}
+        />
       )}
     </View>
   );
+}
+
+function FaqGap() {
+  return <View style={styles.gap} />;
 }
 
 function FaqCard({ item, open, onToggle }: { item: FaqItem; open: boolean; onToggle: () => void }) {
@@ -160,7 +168,8 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, minHeight: MIN_TOUCH_SIZE, marginLeft: 10, fontSize: 15, color: colors.black },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 16, color: colors.textSecondary },
-  list: { paddingHorizontal: 16, gap: 12 },
+  list: { paddingHorizontal: 16 },
+  gap: { height: 12 },
   card: { borderRadius: 12, overflow: 'hidden', borderWidth: 1, borderColor: colors.lightGreen },
   header: {
     minHeight: MIN_TOUCH_SIZE + 4,

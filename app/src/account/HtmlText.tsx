@@ -1,9 +1,15 @@
-import { useMemo } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { colors } from '../ui/theme';
-import { parseHtml, type BlockKind } from './htmlBlocks';
+import { HtmlBlockReader, type BlockKind, type HtmlBlock } from './htmlBlocks';
 
 const BODY_SIZE = 14;
+
+/** Characters read before the first draw: more than a screen of text holds. */
+const FIRST_SLICE = 16 * 1024;
+/** Characters read in each later task: a few milliseconds of a slow phone's time. */
+const SLICE = 64 * 1024;
 
 const blockStyles: Record<BlockKind, TextStyle> = {
   h1: { fontSize: 18, fontWeight: '700' },
@@ -14,33 +20,72 @@ const blockStyles: Record<BlockKind, TextStyle> = {
   text: { fontSize: BODY_SIZE },
 };
 
-/** Content HTML shown as text: headings, paragraphs and list items, with no script, picture or live link. */
-export function HtmlText({ html }: { html: string }) {
-  const blocks = useMemo(() => parseHtml(html), [html]);
+type Reading = { reader: HtmlBlockReader; blocks: HtmlBlock[] };
+
+/**
+ * The blocks of `html` as far as they are read: what the first screen needs at once, the rest
+ * in slices, a task each, so a page of a megabyte holds no task long. It reads the text it is
+ * first given; a new text needs a new component (a `key`).
+ */
+function useHtmlBlocks(html: string): HtmlBlock[] {
+  const [reading, setReading] = useState<Reading>(() => {
+    const reader = new HtmlBlockReader(html);
+    return { reader, blocks: reader.read(FIRST_SLICE) };
+  });
+  const { reader } = reading;
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const readOn = () => {
+      const more = reader.read(SLICE);
+      if (more.length > 0) setReading((read) => ({ reader: read.reader, blocks: [...read.blocks, ...more] }));
+      if (!reader.done) timer = setTimeout(readOn, 0);
+    };
+    if (!reader.done) timer = setTimeout(readOn, 0);
+    return () => clearTimeout(timer);
+  }, [reader]);
+  return reading.blocks;
+}
+
+const HtmlBlockText = memo(function HtmlBlockText({ block }: { block: HtmlBlock }) {
   return (
-    <View style={styles.column}>
-      {blocks.map((block, index) => (
-        <Text
-          key={index}
-          style={[styles.block, blockStyles[block.kind]]}
-          accessibilityRole={block.kind === 'h1' || block.kind === 'h2' || block.kind === 'h3' ? 'header' : undefined}
-          testID={`html-${block.kind}`}
-        >
-          {block.kind === 'li' ? '• ' : null}
-          {block.runs.map((run, runIndex) => (
-            <Text key={runIndex} style={[run.bold && styles.bold, run.italic && styles.italic]}>
-              {run.text}
-            </Text>
-          ))}
+    <Text
+      style={[styles.block, blockStyles[block.kind]]}
+      accessibilityRole={block.kind === 'h1' || block.kind === 'h2' || block.kind === 'h3' ? 'header' : undefined}
+      testID={`html-${block.kind}`}
+    >
+      {block.kind === 'li' ? '• ' : null}
+      {block.runs.map((run, runIndex) => (
+        <Text key={runIndex} style={[run.bold && styles.bold, run.italic && styles.italic]}>
+          {run.text}
         </Text>
       ))}
-    </View>
+    </Text>
+  );
+});
+
+function BlockGap() {
+  return <View style={styles.gap} />;
+}
+
+/**
+ * Content HTML shown as text in a list that draws only the blocks near the screen: headings,
+ * paragraphs and list items, with no script, picture or live link. `bottomRoom` pads its end.
+ */
+export function HtmlText({ html, bottomRoom }: { html: string; bottomRoom: number }) {
+  const blocks = useHtmlBlocks(html);
+  return (
+    <FlashList
+      data={blocks}
+      renderItem={({ item }) => <HtmlBlockText block={item} />}
+      ItemSeparatorComponent={BlockGap}
+      contentContainerStyle={{ padding: 16, paddingBottom: bottomRoom + 16 }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 10 },
   block: { color: colors.black },
+  gap: { height: 10 },
   bold: { fontWeight: '700' },
   italic: { fontStyle: 'italic' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation';
 import { ApiService, backendUrl, Endpoints, readSuccessful } from '../remote';
 import { CommonAppBar } from '../ui/CommonAppBar';
@@ -55,9 +55,7 @@ export function PrivacyPolicy({ navigation }: ScreenProps<'PrivacyPolicy'>) {
           {loaded.content === null ? (
             <Text style={styles.empty}>No privacy policy available</Text>
           ) : (
-            <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: bottomRoom + 16 }]}>
-              <HtmlText html={loaded.content} />
-            </ScrollView>
+            <HtmlText html={loaded.content} bottomRoom={bottomRoom} />
           )}
         </View>
       )}
@@ -69,6 +67,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7F6' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { flex: 1, margin: 16, borderRadius: 16, backgroundColor: colors.white, overflow: 'hidden', ...elevation(2) },
-  scroll: { padding: 16 },
   empty: { padding: 16, fontSize: 16, color: colors.textSecondary, textAlign: 'center' },
 });

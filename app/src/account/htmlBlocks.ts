@@ -1,4 +1,4 @@
-import { scanHtml, type StepMeter } from './htmlScanner';
+import { startScan, type StepMeter } from './htmlScanner';
 
 /**
  * A small reader of the HTML the backend sends for its content pages. It keeps only text and a
@@ -107,12 +107,39 @@ class BlockBuilder {
 }
 
 /**
- * The blocks of `html`, read in time proportional to its length (cut at MAX_HTML_LENGTH);
+ * Reads the blocks of `html` in slices, so a long page is read across several tasks: `read(n)`
+ * reads about `n` more characters and returns the blocks completed meanwhile (the last block
+ * comes with the end of the text). Work is proportional to the input's length, however sliced;
  * `meter` counts the characters looked at.
  */
+export class HtmlBlockReader {
+  private readonly builder: BlockBuilder;
+  private readonly scan: (characters: number) => boolean;
+  private taken = 0;
+  done = false;
+
+  constructor(html: string, meter: StepMeter = { steps: 0 }) {
+    this.builder = new BlockBuilder(meter);
+    const builder = this.builder;
+    this.scan = startScan(html, { text: (text) => builder.text(text), tag: (name, closing) => builder.tag(name, closing) }, meter);
+  }
+
+  read(characters: number): HtmlBlock[] {
+    if (this.done) return [];
+    if (this.scan(characters)) {
+      this.builder.endBlock();
+      this.done = true;
+    }
+    const blocks = this.builder.blocks.slice(this.taken);
+    this.taken = this.builder.blocks.length;
+    return blocks;
+  }
+}
+
+/**
+ * The blocks of `html`, read at once in time proportional to its length (cut at
+ * MAX_HTML_LENGTH); `meter` counts the characters looked at.
+ */
 export function parseHtml(html: string, meter: StepMeter = { steps: 0 }): HtmlBlock[] {
-  const builder = new BlockBuilder(meter);
-  scanHtml(html, { text: (text) => builder.text(text), tag: (name, closing) => builder.tag(name, closing) }, meter);
-  builder.endBlock();
-  return builder.blocks;
+  return new HtmlBlockReader(html, meter).read(Infinity);
 }

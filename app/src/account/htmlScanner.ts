@@ -15,8 +15,11 @@ export type HtmlEvents = {
   tag(name: string, closing: boolean): void;
 };
 
-/** Longer content is cut here: a content page is a few dozen kilobytes. */
-export const MAX_HTML_LENGTH = 256 * 1024;
+/**
+ * Longer content is cut here. A content page is a few dozen kilobytes; a page of a megabyte is
+ * still read whole, in slices (`startScan`).
+ */
+export const MAX_HTML_LENGTH = 2 * 1024 * 1024;
 
 /** Elements whose content never shows, up to their closing tag. */
 const HIDDEN = new Set([
@@ -48,6 +51,9 @@ const DASH = 0x2d;
 const DOUBLE_QUOTE = 0x22;
 const SINGLE_QUOTE = 0x27;
 
+/** An ASCII capital's small letter; any other character as it is. */
+const lowerCode = (c: number) => (c >= 0x41 && c <= 0x5a ? c + 0x20 : c);
+const asciiLower = (text: string) => text.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
 const isLetter = (c: number) => (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a);
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 const isHexDigit = (c: number) => isDigit(c) || (c >= 0x61 && c <= 0x66);
@@ -62,15 +68,20 @@ type Markup =
   | { kind: 'skipped'; end: number }
   | { kind: 'text'; end: number };
 
-export function scanHtml(html: string, events: HtmlEvents, meter: StepMeter = { steps: 0 }): void {
+/**
+ * Reads `html` in slices: each call of the returned function reads on from where the last one
+ * stopped, at least `characters` more (up to the end of the item of text or markup it is in),
+ * and returns true once the whole text is read. Read in any slices, it reports what one reading
+ * of the whole text reports (text may come in more pieces).
+ */
+export function startScan(html: string, events: HtmlEvents, meter: StepMeter = { steps: 0 }): (characters: number) => boolean {
   const source = html.length > MAX_HTML_LENGTH ? html.slice(0, MAX_HTML_LENGTH) : html;
-  // ASCII letters in lower case, once for the whole text: the same length, so positions agree.
-  const lower = source.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
-  meter.steps += source.length;
   const length = source.length;
+  // Characters are lowered as they are looked at, not in a pass over the whole text first: a
+  // slice costs what it reads.
   const at = (index: number) => {
     meter.steps += 1;
-    return lower.charCodeAt(index);
+    return lowerCode(source.charCodeAt(index));
   };
 
   let text = '';
@@ -86,8 +97,8 @@ export function scanHtml(html: string, events: HtmlEvents, meter: StepMeter = { 
     if (closing) index += 1;
     if (index >= length || !isLetter(at(index))) return { kind: 'text', end: index };
     const nameStart = index;
-    while (index < length && !endsName(at(index)) && lower.charCodeAt(index) !== LT) index += 1;
-    const name = lower.slice(nameStart, index);
+    while (index < length && !endsName(at(index)) && source.charCodeAt(index) !== LT) index += 1;
+    const name = asciiLower(source.slice(nameStart, index));
     let previous = 0;
     while (index < length) {
       const c = at(index);
@@ -111,7 +122,10 @@ export function scanHtml(html: string, events: HtmlEvents, meter: StepMeter = { 
     for (let index = from; index < length; index += 1) {
       if (at(index) !== LT) continue;
       meter.steps += close.length;
-      if (lower.startsWith(close, index) && (index + close.length >= length || endsName(lower.charCodeAt(index + close.length)))) {
+      if (
+        asciiLower(source.slice(index, index + close.length)) === close &&
+        (index + close.length >= length || endsName(source.charCodeAt(index + close.length)))
+      ) {
         return index;
       }
     }
@@ -120,10 +134,10 @@ export function scanHtml(html: string, events: HtmlEvents, meter: StepMeter = { 
 
   /** The end of a comment (the whole rest when it never closes) or declaration starting at `start`. */
   const skipMarkup = (start: number): Markup => {
-    if (lower.startsWith('<!--', start)) {
+    if (source.startsWith('<!--', start)) {
       meter.steps += 4;
       for (let index = start + 4; index < length; index += 1) {
-        if (at(index) === DASH && lower.startsWith('-->', index)) return { kind: 'skipped', end: index + 3 };
+        if (at(index) === DASH && source.startsWith('-->', index)) return { kind: 'skipped', end: index + 3 };
       }
       return { kind: 'skipped', end: length };
     }
@@ -147,7 +161,7 @@ export function scanHtml(html: string, events: HtmlEvents, meter: StepMeter = { 
       while (index < limit) {
         const c = at(index);
         if (!(hex ? isHexDigit(c) : isDigit(c))) break;
-        code = Math.min(BEYOND_UNICODE, code * (hex ? 16 : 10) + parseInt(lower[index], 16));
+        code = Math.min(BEYOND_UNICODE, code * (hex ? 16 : 10) + parseInt(source[index], 16));
         index += 1;
       }
       if (index > digitsStart && index < limit && at(index) === SEMICOLON) {
@@ -155,7 +169,7 @@ export function scanHtml(html: string, events: HtmlEvents, meter: StepMeter = { 
         return index + 1;
       }
     } else {
-      while (index < limit && index - start <= LONGEST_NAME && (isLetter(at(index)) || isDigit(lower.charCodeAt(index)))) index += 1;
+      while (index < limit && index - start <= LONGEST_NAME && (isLetter(at(index)) || isDigit(source.charCodeAt(index)))) index += 1;
       const character = index < limit && at(index) === SEMICOLON ? namedCharacter(source.slice(start + 1, index)) : undefined;
       if (character !== undefined) {
         text += character;
@@ -181,26 +195,35 @@ export function scanHtml(html: string, events: HtmlEvents, meter: StepMeter = { 
   };
 
   let index = 0;
-  while (index < length) {
-    if (at(index) !== LT) {
-      const start = index;
-      while (index < length && at(index) !== LT) index += 1;
-      addText(start, index);
-      continue;
-    }
-    const next = index + 1 < length ? lower.charCodeAt(index + 1) : 0;
-    const markup = next === BANG || next === QUESTION ? skipMarkup(index) : readTag(index);
-    if (markup.kind === 'text') {
-      addText(index, markup.end);
-    } else if (markup.kind === 'tag') {
-      flushText();
-      if (HIDDEN.has(markup.name) && !markup.closing && !(markup.selfClosing && SELF_CLOSING.has(markup.name))) {
-        index = closingTagOf(markup.name, markup.end);
+  return (characters) => {
+    const until = index + characters;
+    while (index < length && index < until) {
+      if (at(index) !== LT) {
+        const start = index;
+        while (index < length && at(index) !== LT) index += 1;
+        addText(start, index);
         continue;
       }
-      events.tag(markup.name, markup.closing);
+      const next = index + 1 < length ? source.charCodeAt(index + 1) : 0;
+      const markup = next === BANG || next === QUESTION ? skipMarkup(index) : readTag(index);
+      if (markup.kind === 'text') {
+        addText(index, markup.end);
+      } else if (markup.kind === 'tag') {
+        flushText();
+        if (HIDDEN.has(markup.name) && !markup.closing && !(markup.selfClosing && SELF_CLOSING.has(markup.name))) {
+          index = closingTagOf(markup.name, markup.end);
+          continue;
+        }
+        events.tag(markup.name, markup.closing);
+      }
+      index = markup.end;
     }
-    index = markup.end;
-  }
-  flushText();
+    flushText();
+    return index >= length;
+  };
+}
+
+/** Reads the whole of `html` at once. */
+export function scanHtml(html: string, events: HtmlEvents, meter: StepMeter = { steps: 0 }): void {
+  startScan(html, events, meter)(Infinity);
 }

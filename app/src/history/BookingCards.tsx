@@ -2,11 +2,10 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppPressable, RIPPLE_ON_FILLED } from '../ui/AppPressable';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { AppImage } from '../ui/AppImage';
 import { DashedLine } from '../ui/DashedLine';
 import { DottedLinePainter } from '../ui/DottedLinePainter';
 import { colors, elevation, MIN_TOUCH_SIZE } from '../ui/theme';
-import { historyAssets } from './assets';
+import { CalendarIcon, CarBadgeIcon, MoneyIcon, PinIcon, RejectIcon } from './cardIcons';
 import { isCancelled, type HistoryBooking } from './HistoryBooking';
 import { formatCardAmount, formatCardDate } from './bookingDates';
 
@@ -15,7 +14,7 @@ type CardActions = { onView: (bookingId: string) => void; onFeedback: (bookingId
 function Amount({ amount }: { amount: number }) {
   return (
     <View style={styles.amount}>
-      <AppImage source={historyAssets['assets/after_booking/Money_light.svg']} style={styles.smallIcon} />
+      {MoneyIcon}
       <Text style={styles.amountText}>{formatCardAmount(amount)}</Text>
     </View>
   );
@@ -45,14 +44,12 @@ function CardFrame({ booking, accent, trailing, separator, ink, dashSpace, butto
       <View style={[styles.accent, { backgroundColor: accent }]} />
       <View style={styles.body}>
         <View style={styles.firstRow}>
-          <View style={styles.badge}>
-            <AppImage source={historyAssets['assets/after_booking/streamline.svg']} style={styles.badgeIcon} />
-          </View>
+          <View style={styles.badge}>{CarBadgeIcon}</View>
           <View style={styles.titleBlock}>
             <Text style={styles.title}>{booking.tripType}</Text>
             {statusLine}
             <View style={styles.dateRow}>
-              <AppImage source={historyAssets['assets/after_booking/calender.svg']} style={styles.smallIcon} />
+              {CalendarIcon}
               <Text style={styles.date}>{dateText}</Text>
             </View>
           </View>
@@ -60,7 +57,7 @@ function CardFrame({ booking, accent, trailing, separator, ink, dashSpace, butto
         </View>
         <View style={styles.route}>
           <View style={styles.routeIcons}>
-            <AppImage source={historyAssets['assets/booking_module/icons_location.svg']} style={styles.pin} />
+            {PinIcon}
             <DottedLinePainter width={4} height={26} color={ink === 'red' ? colors.red : colors.black} />
             <View style={styles.greenDot} />
           </View>
@@ -117,11 +114,7 @@ function ViewAndCanceledButtons({ booking, onView }: { booking: HistoryBooking }
   return (
     <>
       <CardButton label="View" color={colors.primary} icon={EyeIcon} onPress={() => onView(booking.bookingId)} />
-      <CardButton
-        label="Canceled"
-        color={colors.red}
-        icon={<AppImage source={historyAssets['assets/after_booking/reject.svg']} style={styles.smallIcon} />}
-      />
+      <CardButton label="Canceled" color={colors.red} icon={RejectIcon} />
     </>
   );
 }
@@ -202,18 +195,15 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 12 },
   firstRow: { flexDirection: 'row', alignItems: 'center' },
   badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.lightGreen, alignItems: 'center', justifyContent: 'center' },
-  badgeIcon: { width: 20, height: 20 },
   titleBlock: { flex: 1, marginLeft: 10 },
   title: { fontSize: 15, fontWeight: '700', color: colors.black },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 3, gap: 4 },
   date: { fontSize: 12, color: colors.textSecondary },
   status: { fontSize: 12, fontWeight: '600', marginTop: 2 },
-  smallIcon: { width: 14, height: 14 },
   amount: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   amountText: { fontSize: 14, fontWeight: '700', color: colors.primary },
   route: { flexDirection: 'row', marginVertical: 12 },
   routeIcons: { alignItems: 'center', width: 20, marginRight: 10 },
-  pin: { width: 18, height: 18 },
   greenDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
   addresses: { flex: 1 },
   address: { fontSize: 13, color: colors.black },

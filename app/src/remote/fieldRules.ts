@@ -1,5 +1,5 @@
 import { stringify } from 'lossless-json';
-import { parseIsoDateTime } from './isoDates';
+import { parseIsoDateTime } from './isoDateTime';
 import {
   isIntegerLiteral,
   isJsonNumber,

@@ -10,7 +10,7 @@ import { isJsonObject, type Json, type JsonObject } from './json';
  */
 
 export { isFiniteJsonNumber, textForm };
-export { hasZone, parseIsoDateTime } from './isoDates';
+export { hasZone, parseIsoDateTime } from './isoDateTime';
 
 /** An object with the given fields; a number (a decoded LosslessNumber too), a text, an array or null is refused. */
 export function jsonObject<Shape extends z.ZodRawShape>(shape: Shape) {

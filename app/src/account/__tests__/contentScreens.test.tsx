@@ -57,6 +57,18 @@ describe('Faq', () => {
     expect(screen.queryByText('Answer 1.')).toBeNull();
   });
 
+  it('draws a long FAQ as a list: only the items near the screen, which still open and close', async () => {
+    backend.answer('/content/faqs', faqs(...Array.from({ length: 500 }, (_, n) => item(n))));
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Question 0?' }, WAIT));
+    expect(screen.getByText('Answer 0.')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Question \d+\?$/).length).toBeLessThan(100);
+    expect(screen.queryByText('Question 499?')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Question 1?' }));
+    expect(screen.queryByText('Answer 0.')).toBeNull();
+    expect(screen.getByText('Answer 1.')).toBeOnTheScreen();
+  });
+
   it('neither a chip nor the search filters the list', async () => {
     backend.answer('/content/faqs', faqs(item(1), item(2)));
     open();
@@ -115,6 +127,17 @@ describe('PrivacyPolicy', () => {
     expect(StyleSheet.flatten(screen.getByTestId('html-h1').props.style)).toMatchObject({ fontSize: 18, fontWeight: '700' });
     expect(StyleSheet.flatten(screen.getByTestId('html-p').props.style)).toMatchObject({ fontSize: 15, lineHeight: 21 });
     expect(screen.getByText('We keep little.')).toBeOnTheScreen();
+  });
+
+  it('draws a long policy as a list: only the blocks near the screen, the first ones first', async () => {
+    const blocks = Array.from({ length: 5000 }, (_, n) => `<p>Clause ${n}.</p>`).join('');
+    backend.answer('/content/privacy-policy', { success: true, content: `<h1>Privacy Policy</h1>${blocks}` });
+    open();
+    expect(await screen.findByText('Clause 0.', {}, WAIT)).toBeOnTheScreen();
+    // The rest of the text is read in later tasks; what is drawn stays near the screen.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(screen.getAllByTestId('html-p').length).toBeLessThan(100);
+    expect(screen.queryByText('Clause 4999.')).toBeNull();
   });
 
   it('shows no script text and no live link', async () => {

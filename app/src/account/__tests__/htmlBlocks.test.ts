@@ -1,4 +1,4 @@
-import { parseHtml, type HtmlBlock } from '../htmlBlocks';
+import { HtmlBlockReader, parseHtml, type HtmlBlock } from '../htmlBlocks';
 import { MAX_HTML_LENGTH } from '../htmlScanner';
 
 const texts = (blocks: HtmlBlock[]) => blocks.map((block) => [block.kind, block.runs.map((run) => run.text).join('')]);
@@ -138,6 +138,35 @@ describe('parseHtml on what content pages hold', () => {
   });
 });
 
+describe('HtmlBlockReader', () => {
+  const page =
+    '<h1>Policy</h1><p>We keep <b>little &amp; only</b> what <i>trips</i> need.<br>Ask us.</p><script>x()</script>' +
+    '<!-- a note --><ul><li>one</li><li>two &#8377;10</li></ul><table><tr><td>a</td><td>b</td></tr></table><p>end';
+
+  // Sliced anywhere, even inside a tag, a reference or a script, it reads what one reading reads.
+  it.each([1, 2, 3, 7, 16, 100, page.length])('reads the same blocks in slices of %i characters', (slice) => {
+    const reader = new HtmlBlockReader(page);
+    const blocks: HtmlBlock[] = [];
+    let reads = 0;
+    while (!reader.done) {
+      blocks.push(...reader.read(slice));
+      reads += 1;
+    }
+    expect(texts(blocks)).toEqual(texts(parseHtml(page)));
+    expect(reads).toBeLessThanOrEqual(Math.ceil(page.length / slice) + 1);
+  });
+
+  it('hands out the blocks a slice completed, and the last one at the end of the text', () => {
+    const reader = new HtmlBlockReader('<p>first</p><p>second</p><p>third');
+    expect(texts(reader.read('<p>first</p><p>sec'.length))).toEqual([['p', 'first']]);
+    expect(texts(reader.read('</p>'.length))).toEqual([['p', 'second']]);
+    expect(reader.done).toBe(false);
+    expect(texts(reader.read(100))).toEqual([['p', 'third']]);
+    expect(reader.done).toBe(true);
+    expect(reader.read(100)).toEqual([]);
+  });
+});
+
 describe('the work parseHtml does', () => {
   const size = 100_000;
   const repeated = (piece: string) => piece.repeat(Math.ceil(size / piece.length));
@@ -170,6 +199,16 @@ describe('the work parseHtml does', () => {
     parseHtml(html, meter);
     expect(meter.steps).toBeGreaterThanOrEqual(html.length);
     expect(meter.steps).toBeLessThanOrEqual(12 * html.length);
+  });
+
+  it('does the same work read in small slices', () => {
+    const html = repeated('<p>a &amp; <b>b</b></p><script>x</script>');
+    const whole = { steps: 0 };
+    parseHtml(html, whole);
+    const sliced = { steps: 0 };
+    const reader = new HtmlBlockReader(html, sliced);
+    while (!reader.done) reader.read(5);
+    expect(sliced.steps).toBe(whole.steps);
   });
 
   it('reads no more than the size a content page may have', () => {

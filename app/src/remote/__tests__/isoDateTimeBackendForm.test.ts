@@ -1,6 +1,6 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import { parseIsoDateTime } from '../isoDates';
+import { parseIsoDateTime } from '../isoDateTime';
 
 // The backend's form is read without date-fns's parseISO, and must give what parseISO gives.
 describe('parseIsoDateTime in the backend form', () => {

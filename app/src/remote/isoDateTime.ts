@@ -1,0 +1,63 @@
+/**
+ * A calendar date, optionally with a time and a zone, in ISO-8601's extended form:
+ * 2025-03-05, 2025-03-05T20:00, 2025-03-05T20:00:00.000Z, 2025-03-05T23:30:00+05:30.
+ * Reduced dates ("2025-03"), week dates ("2025-W10-3") and ordinal dates are not.
+ */
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}(?:\.\d+)?))?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+const WRITTEN_WITH_ZONE = /T.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
+
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+/** True for a date-time text written with a zone ("Z" or an offset); a date or a time without one is local. */
+export function hasZone(text: string): boolean {
+  return WRITTEN_WITH_ZONE.test(text);
+}
+
+const isLeapYear = (year: number) => year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
+
+function daysInMonth(year: number, month: number): number {
+  return month === 1 ? (isLeapYear(year) ? 29 : 28) : [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month];
+}
+
+/** A time of day is valid up to 24:00, which is the next day's midnight. */
+function validTime(hours: number, minutes: number, seconds: number): boolean {
+  if (hours === 24) return minutes === 0 && seconds === 0;
+  return hours < 25 && minutes < 60 && seconds < 60;
+}
+
+/**
+ * Reads an ISO-8601 date-time text: with a zone it is that instant, without one it is local
+ * time as written (a date alone is its local midnight). Null for any other text or an
+ * impossible date such as 2025-02-30. One match of one pattern and a little arithmetic: a list
+ * answer holds two of these per booking.
+ */
+export function parseIsoDateTime(text: string): Date | null {
+  const parts = ISO_DATE_TIME.exec(text);
+  if (!parts) return null;
+  const [, yearText, monthText, dayText, hoursText, minutesText, secondsText, utc, sign, zoneHoursText, zoneMinutesText] = parts;
+  const year = Number(yearText);
+  const month = Number(monthText) - 1;
+  const day = Number(dayText);
+  if (month < 0 || month > 11 || day < 1 || day > daysInMonth(year, month)) return null;
+  const hours = hoursText === undefined ? 0 : Number(hoursText);
+  const minutes = minutesText === undefined ? 0 : Number(minutesText);
+  const seconds = secondsText === undefined ? 0 : parseFloat(secondsText);
+  if (!validTime(hours, minutes, seconds)) return null;
+  // The day's UTC midnight; setUTCFullYear keeps years below 100 as written.
+  const midnight = new Date(0);
+  midnight.setUTCFullYear(year, month, day);
+  const time = hours * HOUR_MS + minutes * MINUTE_MS + seconds * 1000;
+  if (utc !== undefined || sign !== undefined) {
+    const zoneMinutes = zoneMinutesText === undefined ? 0 : Number(zoneMinutesText);
+    if (zoneMinutes > 59) return null;
+    const offset = sign === undefined ? 0 : (sign === '+' ? -1 : 1) * (Number(zoneHoursText) * HOUR_MS + zoneMinutes * MINUTE_MS);
+    return new Date(midnight.getTime() + time + offset);
+  }
+  // Local time as written: the fields of the UTC reading, set in the device's zone.
+  const written = new Date(midnight.getTime() + time);
+  const local = new Date(0);
+  local.setFullYear(written.getUTCFullYear(), written.getUTCMonth(), written.getUTCDate());
+  local.setHours(written.getUTCHours(), written.getUTCMinutes(), written.getUTCSeconds(), written.getUTCMilliseconds());
+  return Number.isNaN(local.getTime()) ? null : local;
+}
