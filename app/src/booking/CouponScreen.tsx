@@ -6,6 +6,8 @@ import { AppImage } from '../ui/AppImage';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { DashedLine } from '../ui/DashedLine';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { fieldStyles } from '../ui/fieldStyles';
+import { useFieldFocus } from '../ui/fieldFocus';
 import { useBottomRoom } from '../ui/bottomRoom';
 import { bookingAssets } from './assets';
 import { bookingAppBars } from './appBars';
@@ -28,15 +30,17 @@ export function CouponScreen({ navigation }: ScreenProps<'CouponScreen'>) {
 
 function SearchBar() {
   const [code, setCode] = useState('');
+  const { focused, handlers } = useFieldFocus();
   return (
-    <View style={styles.search}>
+    <View style={[styles.search, focused && fieldStyles.focused]}>
       <TextInput
+        {...handlers}
         value={code}
         onChangeText={setCode}
         placeholder="Enter Coupon Code"
         placeholderTextColor={colors.hint}
         accessibilityLabel="Enter Coupon Code"
-        style={styles.input}
+        style={[styles.input, fieldStyles.noBrowserRing]}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Apply" style={styles.searchApply}>
         <Text style={styles.searchApplyText}>Apply</Text>
