@@ -47,9 +47,7 @@ function focusedOutlines(page: Page, levels: number): Promise<{ field: string; f
     for (let level = 0; level < up; level += 1) frame = frame.parentElement as HTMLElement;
     const outline = (element: HTMLElement) => {
       const style = getComputedStyle(element);
-      return style.outlineWidth === '0px' || style.outlineStyle === 'none'
-        ? 'none'
-        : `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+      return style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
     };
     return { field: outline(field), frame: outline(frame), frameBorder: getComputedStyle(frame).borderTopColor };
   }, levels);

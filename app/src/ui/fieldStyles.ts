@@ -1,5 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import { colors, MIN_TOUCH_SIZE } from './theme';
+
+// A browser draws its ring with the outline style 'auto', which no outline width hides; React
+// Native's types know no 'none', and a phone draws no ring of its own.
+const noBrowserRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /**
  * The rounded text fields of the sign-in screens: an icon, then the text, outlined while focused;
@@ -8,8 +12,6 @@ import { colors, MIN_TOUCH_SIZE } from './theme';
  * a frame takes `focused` (its border turns green) or, where it has no border of its own to turn
  * or one that is always green, `focusRing`.
  */
-const noBrowserRing = { outlineWidth: 0 };
-
 export const fieldStyles = StyleSheet.create({
   field: {
     flexDirection: 'row',
