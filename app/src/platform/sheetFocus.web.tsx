@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type Props = {
@@ -20,12 +20,12 @@ export function SheetFocus({ onEscape, children }: Props) {
   const holder = useRef<View>(null);
   const escape = useRef(onEscape);
   escape.current = onEscape;
-  // A layout effect runs before any content's own effect, so the opener is still the focused element
-  // even when a field inside takes the focus as it mounts (the OTP code field).
+  // Read as the sheet is first drawn, before anything inside can take the focus as it mounts (the OTP code field).
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null,
+  );
   useLayoutEffect(() => {
     const element = holder.current as unknown as HTMLElement;
-    const focused = document.activeElement;
-    const opener = focused instanceof HTMLElement && focused !== document.body ? focused : null;
     if (!element.contains(document.activeElement)) focusWithoutScroll(element);
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
@@ -39,7 +39,7 @@ export function SheetFocus({ onEscape, children }: Props) {
       const focusLeftHere = focusedNow === null || focusedNow === document.body || element.contains(focusedNow);
       if (opener?.isConnected && focusLeftHere) focusWithoutScroll(opener);
     };
-  }, []);
+  }, [opener]);
   return (
     <View ref={holder} tabIndex={-1} style={styles.holder} pointerEvents="box-none">
       {children}
