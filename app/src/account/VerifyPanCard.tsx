@@ -110,7 +110,7 @@ export function VerifyPanCard({ navigation }: ScreenProps<'VerifyPanCard'>) {
         }}
         keepOnOutsideTap
         closeCross={false}
-        label="Verifying PAN"
+        label="PAN verification in progress"
         panelStyle={styles.progressPanel}
       >
         <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Verifying PAN" />
