@@ -23,6 +23,8 @@ const PRESCRIBED: readonly ColourPair[] = [
   { foreground: '#000000', background: '#2a8055' },
   // The coupon card's "Apply", the primary colour on light green.
   { foreground: '#2a8055', background: '#ebf7f1', text: /^Apply$/ },
+  // The chosen address type's title, the primary colour on light green.
+  { foreground: '#2a8055', background: '#ebf7f1', text: /^(Home|Work|Friend|Other)$/ },
 ];
 
 async function expectAccessible(page: Page, where: string): Promise<void> {
@@ -216,6 +218,13 @@ test('the profile and account screens have named, finger-sized controls', async 
   await visit('Profile', 'edit profile', 'Edit Profile');
   await back();
   await visit('Verify Your PanCard', 'PAN verification', 'Verify PAN');
+  await page.getByLabel('Enter Your PAN Card Number').fill('ABCDE1234F');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText(/Verified successfully!/)).toBeVisible();
+  await expectAccessible(page, 'PAN verified dialog');
+  // A tap outside (here Escape) closes the dialog and stays on the verification page.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await back();
   await visit('Refer & Earn', 'refer and earn', 'Share Your Unique Referral Code');
   await back();
@@ -223,6 +232,14 @@ test('the profile and account screens have named, finger-sized controls', async 
   await visit('Add Address', 'address form', 'Select your location');
   await visit('Select your location', 'map picker', 'Confirm Location');
   await page.getByRole('button', { name: 'Confirm Location' }).click();
+  await page.getByLabel('House / Flat / Floor number').fill('12B');
+  await page.getByLabel('Apartment / Area / Locality').fill('Green Park');
+  await page.getByRole('button', { name: 'Work', exact: true }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Your address has been added successfully!')).toBeVisible();
+  await expectAccessible(page, 'address added sheet');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await back();
   await back();
   await visit('Settings', 'settings', 'Privacy policy');

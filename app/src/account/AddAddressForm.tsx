@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { AppPressable } from '../ui/AppPressable';
 import { useBottomRoom } from '../ui/bottomRoom';
 import type { ScreenProps } from '../navigation';
@@ -9,6 +9,8 @@ import { CommonAppBar } from '../ui/CommonAppBar';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { KeyboardAvoidingPage } from '../ui/KeyboardAvoidingPage';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { fieldStyles } from '../ui/fieldStyles';
+import { useFieldFocus } from '../ui/fieldFocus';
 import { useRunOnce } from '../ui/useRunOnce';
 import { AddressAddedSheet } from './AddressAddedSheet';
 import { ADDRESS_TYPES, AddressFormProvider, type AddressField } from './AddressFormProvider';
@@ -73,12 +75,7 @@ function AddressFormPage({ navigation, route }: ScreenProps<'AddAddressForm'>) {
           {FIELDS.map(({ field, label }) => (
             <View key={field} style={styles.fieldBlock}>
               <Text style={styles.label}>{label}</Text>
-              <TextInput
-                style={styles.input}
-                value={form[field]}
-                onChangeText={(text) => form.setField(field, text)}
-                accessibilityLabel={label}
-              />
+              <FormTextInput value={form[field]} onChangeText={(text) => form.setField(field, text)} accessibilityLabel={label} />
             </View>
           ))}
           <Text style={styles.label}>Select Address as</Text>
@@ -101,8 +98,7 @@ function AddressFormPage({ navigation, route }: ScreenProps<'AddAddressForm'>) {
             })}
           </View>
           {form.selectedType !== null ? (
-            <TextInput
-              style={styles.input}
+            <FormTextInput
               value={form.addressName}
               onChangeText={(text) => form.setField('addressName', text)}
               placeholder="Enter Address Name"
@@ -118,6 +114,12 @@ function AddressFormPage({ navigation, route }: ScreenProps<'AddAddressForm'>) {
       <AddressAddedSheet visible={added} onClose={() => setAdded(false)} />
     </View>
   );
+}
+
+/** A one-line field of the form; its border turns green while it has the focus. */
+function FormTextInput(props: Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'>) {
+  const { focused, handlers } = useFieldFocus();
+  return <TextInput {...props} {...handlers} style={[styles.input, fieldStyles.noBrowserRing, focused && fieldStyles.focused]} />;
 }
 
 const styles = StyleSheet.create({

@@ -9,7 +9,7 @@ import { colors } from '../ui/theme';
 export function AddressAddedSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const bottomRoom = useBottomRoom();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Address added">
       <View style={styles.overlay}>
         <AppPressable style={StyleSheet.absoluteFill} onPress={onClose} importantForAccessibility="no" accessible={false} />
         <View style={[styles.sheet, { paddingBottom: 20 + bottomRoom }]}>

@@ -22,7 +22,15 @@ const DISC = 60;
 /** A notched white card with a message and a button, and a green disc with a white icon in the notch. */
 export function CustomClippedDialog({ visible, onDismiss, message, iconAsset, buttonText, onButtonPressed }: Props) {
   return (
-    <DialogFrame visible={visible} onDismiss={onDismiss} closeCross={false} outsideLabel="Close the dialog" panelStyle={styles.transparent}>
+    <DialogFrame
+      visible={visible}
+      onDismiss={onDismiss}
+      closeCross={false}
+      outsideLabel="Close the dialog"
+      // The message is the dialog's only text, so it names the dialog too (on one line).
+      label={message.replace(/\s+/g, ' ')}
+      panelStyle={styles.transparent}
+    >
       <View style={styles.frame}>
         <NotchedCard notchRadius={NOTCH} style={styles.card}>
           <Text style={styles.message}>{message}</Text>

@@ -8,6 +8,8 @@ import { AppImage } from '../ui/AppImage';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { KeyboardAvoidingPage } from '../ui/KeyboardAvoidingPage';
 import { colors, elevation, MIN_TOUCH_SIZE } from '../ui/theme';
+import { fieldStyles } from '../ui/fieldStyles';
+import { useFieldFocus } from '../ui/fieldFocus';
 import { accountAssets } from './assets';
 import { CustomerSupportProvider, type ChatMessage } from './CustomerSupportProvider';
 import { accountAppBars } from './appBars';
@@ -15,6 +17,7 @@ import { accountAppBars } from './appBars';
 /** The support chat: the conversation of this run and a field to write the next message. */
 export function CustomerSupport({ navigation }: ScreenProps<'CustomerSupport'>) {
   const chat = useWatch(CustomerSupportProvider);
+  const { focused, handlers } = useFieldFocus();
   const bottomRoom = useBottomRoom();
   const labelled = chat.labelledIndex;
   return (
@@ -40,7 +43,8 @@ export function CustomerSupport({ navigation }: ScreenProps<'CustomerSupport'>) 
         />
         <View style={[styles.inputBar, { paddingBottom: 8 + bottomRoom }]}>
           <TextInput
-            style={styles.input}
+            {...handlers}
+            style={[styles.input, fieldStyles.noBrowserRing, focused && fieldStyles.focusRing]}
             value={chat.messageText}
             onChangeText={(text) => chat.setMessageText(text)}
             placeholder="Type your message..."

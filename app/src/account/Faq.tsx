@@ -8,6 +8,8 @@ import { ApiService, backendUrl, Endpoints, readEnvelope } from '../remote';
 import { AppImage } from '../ui/AppImage';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { fieldStyles } from '../ui/fieldStyles';
+import { useFieldFocus } from '../ui/fieldFocus';
 import { useBottomRoom } from '../ui/bottomRoom';
 import { ToastHelper } from '../ui/ToastHelper';
 import { accountAssets } from './assets';
@@ -34,6 +36,7 @@ export function Faq({ navigation }: ScreenProps<'Faq'>) {
   const bottomRoom = useBottomRoom();
   const [selectedCategory, setSelectedCategory] = useState(0);
   const [search, setSearch] = useState('');
+  const searchFocus = useFieldFocus();
   const [faqs, setFaqs] = useState<FaqItem[] | null>(null);
   const [expandedIndex, setExpandedIndex] = useState<number | null>(null);
 
@@ -74,10 +77,11 @@ export function Faq({ navigation }: ScreenProps<'Faq'>) {
           })}
         </ScrollView>
       </View>
-      <View style={styles.search}>
+      <View style={[styles.search, searchFocus.focused && fieldStyles.focusRing]}>
         <AppImage source={accountAssets['assets/home/search.svg']} style={styles.searchIcon} />
         <TextInput
-          style={styles.searchInput}
+          {...searchFocus.handlers}
+          style={[styles.searchInput, fieldStyles.noBrowserRing]}
           value={search}
           onChangeText={setSearch}
           placeholder="Search"
@@ -117,7 +121,8 @@ function FaqCard({ item, open, onToggle }: { item: FaqItem; open: boolean; onTog
       <AppPressable
         accessibilityRole="button"
         accessibilityLabel={item.question}
-        accessibilityState={{ expanded: open }}
+        // The aria- form reaches the browser too; react-native-web drops accessibilityState.
+        aria-expanded={open}
         onPress={onToggle}
         style={styles.header}
         rippleColor={RIPPLE_ON_FILLED}

@@ -8,6 +8,7 @@ import { CommonAppBar } from '../ui/CommonAppBar';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { DialogFrame } from '../ui/DialogFrame';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { fieldStyles } from '../ui/fieldStyles';
 import { useBottomRoom } from '../ui/bottomRoom';
 import { ToastHelper } from '../ui/ToastHelper';
 import { accountAssets } from './assets';
@@ -79,7 +80,7 @@ export function VerifyPanCard({ navigation }: ScreenProps<'VerifyPanCard'>) {
               <View style={[styles.field, focused ? styles.fieldFocused : styles.fieldIdle]}>
                 <AppImage source={accountAssets['assets/Profile/pan_icon.svg']} style={styles.fieldIcon} />
                 <TextInput
-                  style={styles.input}
+                  style={[styles.input, fieldStyles.noBrowserRing]}
                   value={text}
                   onChangeText={setText}
                   editable={step !== 'verifying'}
@@ -109,6 +110,7 @@ export function VerifyPanCard({ navigation }: ScreenProps<'VerifyPanCard'>) {
         }}
         keepOnOutsideTap
         closeCross={false}
+        label="PAN verification in progress"
         panelStyle={styles.progressPanel}
       >
         <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Verifying PAN" />

@@ -20,6 +20,7 @@ import { TransmissionFuelForm } from './TransmissionFuelForm';
 import { tripPreviewParams } from './tripPreviewParams';
 import { sheetHandleStyle } from '../ui/sheetHandle';
 import { useSheetRoute } from '../ui/sheetRoute';
+import { SheetFocus } from '../platform/sheetFocus';
 
 type Props = ScreenProps<'BookingConfirmationBottomSheet'>;
 
@@ -28,15 +29,17 @@ const OPEN_AT = 1;
 
 /** The booking confirmation sheet over the drop map; each opening starts from the default choices. */
 export function BookingConfirmationBottomSheet({ route, navigation }: Props) {
-  const { sheetProps } = useSheetRoute(navigation);
+  const { close, sheetProps } = useSheetRoute(navigation);
   const create = useMemo(() => () => new BookingConfirmationProvider(), []);
   return (
     <HolderScope type={BookingConfirmationProvider} create={create}>
-      <BottomSheet {...sheetProps} snapPoints={SNAP_POINTS} index={OPEN_AT} enableDynamicSizing={false} handleStyle={sheetHandleStyle}>
-        <BottomSheetScrollView contentContainerStyle={styles.content}>
-          <BookingConfirmationContent sheet={route.params} onConfirm={(params) => navigation.push('TripBookingOverview', params)} />
-        </BottomSheetScrollView>
-      </BottomSheet>
+      <SheetFocus onEscape={close}>
+        <BottomSheet {...sheetProps} snapPoints={SNAP_POINTS} index={OPEN_AT} enableDynamicSizing={false} handleStyle={sheetHandleStyle}>
+          <BottomSheetScrollView contentContainerStyle={styles.content}>
+            <BookingConfirmationContent sheet={route.params} onConfirm={(params) => navigation.push('TripBookingOverview', params)} />
+          </BottomSheetScrollView>
+        </BottomSheet>
+      </SheetFocus>
     </HolderScope>
   );
 }

@@ -7,6 +7,8 @@ import { AppImage } from '../ui/AppImage';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { DashedLine } from '../ui/DashedLine';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { fieldStyles } from '../ui/fieldStyles';
+import { useFieldFocus } from '../ui/fieldFocus';
 import { useBottomRoom } from '../ui/bottomRoom';
 import { bookingAssets } from './assets';
 import { bookingAppBars } from './appBars';
@@ -29,15 +31,17 @@ export function CouponScreen({ navigation }: ScreenProps<'CouponScreen'>) {
 
 function SearchBar() {
   const [code, setCode] = useState('');
+  const { focused, handlers } = useFieldFocus();
   return (
-    <View style={styles.search}>
+    <View style={[styles.search, focused && fieldStyles.focused]}>
       <TextInput
+        {...handlers}
         value={code}
         onChangeText={setCode}
         placeholder="Enter Coupon Code"
         placeholderTextColor={colors.hint}
         accessibilityLabel="Enter Coupon Code"
-        style={styles.input}
+        style={[styles.input, fieldStyles.noBrowserRing]}
       />
       <AppPressable accessibilityRole="button" accessibilityLabel="Apply" style={styles.searchApply} rippleColor={RIPPLE_ON_FILLED}>
         <Text style={styles.searchApplyText}>Apply</Text>

@@ -9,6 +9,8 @@ import { AppImage } from '../ui/AppImage';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { colors, elevation, MIN_TOUCH_SIZE } from '../ui/theme';
+import { fieldStyles } from '../ui/fieldStyles';
+import { useFieldFocus } from '../ui/fieldFocus';
 import { ToastHelper } from '../ui/ToastHelper';
 import { historyAssets } from './assets';
 import { FeedbackProvider } from './FeedbackProvider';
@@ -28,6 +30,7 @@ const showNotice: Record<FeedbackNotice['kind'], (text: string) => void> = {
 export function FeedbackScreen({ route, navigation }: ScreenProps<'FeedbackScreen'>) {
   const { bookingId, options } = route.params;
   const choices = useWatch(FeedbackProvider);
+  const { focused, handlers } = useFieldFocus();
   const bottomRoom = useBottomRoom();
   const sending = useRef(false);
   const mounted = useRef(true);
@@ -91,7 +94,8 @@ export function FeedbackScreen({ route, navigation }: ScreenProps<'FeedbackScree
           </View>
           {choices.selectedIndex === OTHERS_INDEX ? (
             <TextInput
-              style={styles.field}
+              {...handlers}
+              style={[styles.field, fieldStyles.noBrowserRing, focused && fieldStyles.focused]}
               multiline
               numberOfLines={4}
               textAlignVertical="top"

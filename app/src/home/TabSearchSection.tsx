@@ -52,8 +52,8 @@ export function HomeTabContent() {
       <AppPressable accessibilityRole="button" accessibilityLabel="Where to?" onPress={openSearch} style={styles.search}>
         <AppImage source={homeAssets['assets/home/search.svg']} style={styles.searchIcon} />
         <Text style={styles.searchText}>Where to?</Text>
-        {/* The pill only shows the time: it takes its own taps, so they do not open the search, and is no control of its own. */}
-        <AppPressable accessible={false} onPress={ignoreTap} style={styles.pill} testID="time-pill">
+        {/* The pill only shows the time: it takes its own taps, so they do not open the search, and is no control of its own (no Tab stop either). */}
+        <AppPressable accessible={false} tabIndex={-1} onPress={ignoreTap} style={styles.pill} testID="time-pill">
           <AppImage source={homeAssets['assets/home/clock2.svg']} style={styles.pillIcon} />
           <Text style={styles.pillText}>Now</Text>
           <Text style={styles.pillArrow}>▾</Text>

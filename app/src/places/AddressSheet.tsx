@@ -12,6 +12,7 @@ import { AppImage } from '../ui/AppImage';
 import type { AddressSheetParams } from './routes';
 import { sheetHandleStyle } from '../ui/sheetHandle';
 import { useSheetRoute, type SheetNavigation } from '../ui/sheetRoute';
+import { SheetFocus } from '../platform/sheetFocus';
 
 const MAX_HEIGHT = 400;
 
@@ -28,42 +29,44 @@ export function AddressSheet({ params, navigation, onConfirm }: Props) {
   const { close, sheetProps } = useSheetRoute(navigation);
   const bottomRoom = useBottomRoom();
   return (
-    <BottomSheet
-      {...sheetProps}
-      ref={sheet}
-      index={0}
-      enableDynamicSizing
-      maxDynamicContentSize={MAX_HEIGHT}
-      handleStyle={sheetHandleStyle}
-      keyboardBehavior="interactive"
-      handleIndicatorStyle={styles.handle}
-      backgroundStyle={styles.background}
-    >
-      <BottomSheetView>
-        {/* The padding sits on an inner view: the sheet's own measurement of its content leaves out its padding on the web. */}
-        <View style={[styles.content, { paddingBottom: 16 + bottomRoom }]}>
-          <View style={styles.titleRow}>
-            <Text style={styles.title} accessibilityRole="header">
-              Add Address
-            </Text>
-            <AppPressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.closeTarget} borderless>
-              <CloseDisc size={28} />
-            </AppPressable>
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.place}>
-            <AppImage source={placesAssets['assets/address/location.svg']} style={styles.placeIcon} />
-            <View style={styles.placeTexts}>
-              <Text style={styles.address} testID="sheet-address">
-                {params.address}
+    <SheetFocus onEscape={close}>
+      <BottomSheet
+        {...sheetProps}
+        ref={sheet}
+        index={0}
+        enableDynamicSizing
+        maxDynamicContentSize={MAX_HEIGHT}
+        handleStyle={sheetHandleStyle}
+        keyboardBehavior="interactive"
+        handleIndicatorStyle={styles.handle}
+        backgroundStyle={styles.background}
+      >
+        <BottomSheetView>
+          {/* The padding sits on an inner view: the sheet's own measurement of its content leaves out its padding on the web. */}
+          <View style={[styles.content, { paddingBottom: 16 + bottomRoom }]}>
+            <View style={styles.titleRow}>
+              <Text style={styles.title} accessibilityRole="header">
+                Add Address
               </Text>
-              <Text style={styles.coordinates}>{sheetCoordinates({ latitude: params.latitude, longitude: params.longitude })}</Text>
+              <AppPressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.closeTarget} borderless>
+                <CloseDisc size={28} />
+              </AppPressable>
             </View>
+            <View style={styles.divider} />
+            <View style={styles.place}>
+              <AppImage source={placesAssets['assets/address/location.svg']} style={styles.placeIcon} />
+              <View style={styles.placeTexts}>
+                <Text style={styles.address} testID="sheet-address">
+                  {params.address}
+                </Text>
+                <Text style={styles.coordinates}>{sheetCoordinates({ latitude: params.latitude, longitude: params.longitude })}</Text>
+              </View>
+            </View>
+            <CustomElevatedButton text="Confirm Location" onPressed={onConfirm} />
           </View>
-          <CustomElevatedButton text="Confirm Location" onPressed={onConfirm} />
-        </View>
-      </BottomSheetView>
-    </BottomSheet>
+        </BottomSheetView>
+      </BottomSheet>
+    </SheetFocus>
   );
 }
 

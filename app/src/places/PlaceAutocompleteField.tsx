@@ -4,9 +4,12 @@ import { AppPressable } from '../ui/AppPressable';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { HolderScope, useWatch } from '../state';
 import { colors, elevation, MIN_TOUCH_SIZE } from '../ui/theme';
+import { fieldStyles } from '../ui/fieldStyles';
+import { useFieldFocus } from '../ui/fieldFocus';
 import { CrossIcon } from '../ui/CrossIcon';
 import { PlaceAutocomplete, type PlaceSuggestion } from './PlaceAutocomplete';
 import { PinIcon } from './PlaceCard';
+import { keepFocusOnField } from '../platform/focusField';
 
 type Props = {
   /** The field's text, owned by the page. */
@@ -44,20 +47,24 @@ type FieldProps = Omit<Props, 'onPlaceSelected' | 'onCoordinates' | 'debounceMs'
 
 function FieldWithSuggestions({ text, onChangeText, hint, inputRef, selection }: FieldProps) {
   const field = useWatch(PlaceAutocomplete);
+  const ownInput = useRef<TextInput>(null);
+  const input = inputRef ?? ownInput;
+  const { focused, handlers } = useFieldFocus();
   const changeText = (next: string) => {
     onChangeText(next);
     field.textChanged(next);
   };
   return (
     <View>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && fieldStyles.focusRing]}>
         <Svg width={22} height={22} viewBox="0 0 24 24">
           <Circle cx={10.5} cy={10.5} r={6.5} fill="none" stroke={colors.primary} strokeWidth={2} />
           <Path d="M15.5 15.5L21 21" stroke={colors.primary} strokeWidth={2.2} strokeLinecap="round" />
         </Svg>
         <TextInput
-          ref={inputRef}
-          style={styles.input}
+          ref={input}
+          {...handlers}
+          style={[styles.input, fieldStyles.noBrowserRing]}
           value={text}
           selection={selection}
           onChangeText={changeText}
@@ -70,7 +77,10 @@ function FieldWithSuggestions({ text, onChangeText, hint, inputRef, selection }:
           <AppPressable
             accessibilityRole="button"
             accessibilityLabel="Clear search"
-            onPress={() => changeText('')}
+            onPress={() => {
+              keepFocusOnField(input.current);
+              changeText('');
+            }}
             style={styles.clear}
             borderless
           >
@@ -90,7 +100,10 @@ function FieldWithSuggestions({ text, onChangeText, hint, inputRef, selection }:
               key={`${prediction.place_id}-${index}`}
               accessibilityRole="button"
               accessibilityLabel={prediction.description}
-              onPress={() => void field.select(prediction)}
+              onPress={() => {
+                keepFocusOnField(input.current);
+                void field.select(prediction);
+              }}
               style={[styles.row, index > 0 && styles.rowDivider]}
             >
               <PinIcon size={18} color={colors.grey} />

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { keepFocusOnField } from '../platform/focusField';
 import { AppPressable } from '../ui/AppPressable';
 import { useBottomRoom } from '../ui/bottomRoom';
 import type { ScreenProps } from '../navigation';
@@ -8,6 +10,8 @@ import { CommonAppBar } from '../ui/CommonAppBar';
 import { KeyboardAvoidingPage } from '../ui/KeyboardAvoidingPage';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
+import { fieldStyles } from '../ui/fieldStyles';
+import { useFieldFocus } from '../ui/fieldFocus';
 import { placesAssets } from './assets';
 import { searchCardCoordinates } from './coordinateTexts';
 import { PinIcon, PlaceCard } from './PlaceCard';
@@ -27,6 +31,8 @@ export function SearchLocation(props: ScreenProps<'SearchLocation'>) {
 function SearchLocationContent({ navigation }: ScreenProps<'SearchLocation'>) {
   const search = useWatch(SearchLocationProvider);
   const bottomRoom = useBottomRoom();
+  const input = useRef<TextInput>(null);
+  const { focused, handlers } = useFieldFocus();
   const { selectedPosition, selectedDescription } = search;
   const locateOnMap = useRunOnce(() => {
     if (!search.selectedPosition) return;
@@ -39,10 +45,12 @@ function SearchLocationContent({ navigation }: ScreenProps<'SearchLocation'>) {
   return (
     <KeyboardAvoidingPage style={styles.page}>
       <CommonAppBar title={placesAppBars.SearchLocation.appBar} onBack={() => navigation.goBack()} />
-      <View style={styles.field}>
+      <View style={[styles.field, focused && fieldStyles.focusRing]}>
         <AppImage source={placesAssets['assets/basic_icon/location.svg']} tintColor={colors.primary} style={styles.fieldIcon} />
         <TextInput
-          style={styles.input}
+          ref={input}
+          {...handlers}
+          style={[styles.input, fieldStyles.noBrowserRing]}
           value={search.searchText}
           onChangeText={(text) => void search.onSearchTextChanged(text)}
           placeholder="Search location..."
@@ -69,7 +77,10 @@ function SearchLocationContent({ navigation }: ScreenProps<'SearchLocation'>) {
             <AppPressable
               accessibilityRole="button"
               accessibilityLabel={item.description}
-              onPress={() => void search.getPlaceDetails(item.place_id, item.description)}
+              onPress={() => {
+                keepFocusOnField(input.current);
+                void search.getPlaceDetails(item.place_id, item.description);
+              }}
               style={styles.row}
             >
               <PinIcon size={20} color={colors.grey} />

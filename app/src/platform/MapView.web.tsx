@@ -12,8 +12,10 @@ export type { AppMapViewProps, CameraTarget, DraggableMarker, MapBackdrop, MapBo
 const STYLE_ID = 'kavero-map-css';
 
 // The few rules Leaflet's panes need to stack and move; its stylesheet is not bundled (it refers to pictures).
+// The container is a Tab stop (the arrow keys pan the map, + and - zoom it): it shows a ring while it has the keyboard's focus.
 const MAP_CSS = `
 .leaflet-container{overflow:hidden;position:relative;outline:none;touch-action:none;-webkit-tap-highlight-color:transparent;background:#E8EEE9;font:12px sans-serif}
+.leaflet-container:focus-visible{outline:3px solid ${colors.primary};outline-offset:-3px}
 .leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-tile-container,.leaflet-pane>svg,.leaflet-pane>canvas,.leaflet-layer{position:absolute;left:0;top:0}
 .leaflet-pane{z-index:400}.leaflet-tile-pane{z-index:200}.leaflet-overlay-pane{z-index:400}.leaflet-marker-pane{z-index:600}
 .leaflet-tile{user-select:none;-webkit-user-drag:none;visibility:hidden}.leaflet-tile-loaded{visibility:inherit}

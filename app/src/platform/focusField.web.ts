@@ -8,3 +8,11 @@ export function focusField(field: TextInput | null): void {
   const element = field as unknown as HTMLElement | null;
   if (element) HTMLElement.prototype.focus.call(element, { preventScroll: true });
 }
+
+/**
+ * Keeps the keyboard's focus on a text field when a choice removes the control that had it (a
+ * chosen suggestion's row leaves the list), so the focus does not fall to the page's body.
+ */
+export function keepFocusOnField(field: TextInput | null): void {
+  focusField(field);
+}

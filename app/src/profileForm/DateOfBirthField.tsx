@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { AppPressable, RIPPLE_ON_FILLED, RIPPLE_ON_LIGHT } from '../ui/AppPressable';
 import type { DateData } from 'react-native-calendars';
 import type { CalendarHeaderProps } from 'react-native-calendars/src/calendar/header';
@@ -208,15 +208,40 @@ export function DobCalendar({ focusedDay, onFocusedDayChange, selectedDay, today
 }
 
 /**
- * The calendar's own month header, drawn as the calendar draws it but hidden from screen readers:
- * the dialog's header row above offers the same month and arrows as buttons, while the library's
- * header is an adjustable element that the web can only offer as a slider without a value.
+ * The calendar's own month header: its month title drawn as the calendar draws it but hidden from
+ * screen readers (the library's header is an adjustable element that the web can only offer as a
+ * slider without a value, and the dialog's header row above names the month), between two arrow
+ * buttons of our own with names, which turn the grid's month as the library's arrows would.
  */
 function CalendarOwnHeader(props: CalendarHeaderProps) {
+  const turn = (months: number) => props.addMonth?.(months);
   return (
-    <View aria-hidden>
-      <CalendarHeader {...props} />
+    <View>
+      <View aria-hidden>
+        <CalendarHeader {...props} hideArrows />
+      </View>
+      <GridArrow label="Calendar: previous month" path="M15 6l-7 6 7 6z" onPress={() => turn(-1)} style={styles.gridArrowLeft} />
+      <GridArrow label="Calendar: next month" path="M9 6l7 6-7 6z" onPress={() => turn(1)} style={styles.gridArrowRight} />
     </View>
+  );
+}
+
+type GridArrowProps = { label: string; path: string; onPress: () => void; style: ViewStyle };
+
+/** One of the grid's arrows, over the end of the library's month title row. */
+function GridArrow({ label, path, onPress, style }: GridArrowProps) {
+  return (
+    <AppPressable
+      borderless
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.arrow, styles.gridArrow, style]}
+    >
+      <Svg width={20} height={20} viewBox="0 0 24 24">
+        <Path d={path} fill={colors.primary} />
+      </Svg>
+    </AppPressable>
   );
 }
 
@@ -253,6 +278,9 @@ const styles = StyleSheet.create({
   monthButton: { flex: 1, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 8 },
   monthText: { fontSize: 18, fontWeight: '600', color: colors.black },
   arrow: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  gridArrow: { position: 'absolute', top: 0 },
+  gridArrowLeft: { left: 0 },
+  gridArrowRight: { right: 0 },
   yearList: { maxHeight: 320 },
   year: { flex: 1, height: YEAR_ROW - 8, margin: 4, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   yearSelected: { backgroundColor: colors.primary },

@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../ui/theme';
+import { fieldStyles } from '../ui/fieldStyles';
 
 type Props = {
   value: string;
@@ -52,7 +53,7 @@ export const OtpBoxes = forwardRef<TextInput, Props>(function OtpBoxes({ value, 
         caretHidden
         accessibilityLabel="OTP code"
         testID="otp-input"
-        style={styles.hiddenInput}
+        style={[styles.hiddenInput, fieldStyles.noBrowserRing]}
       />
     </View>
   );

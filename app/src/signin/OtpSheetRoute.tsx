@@ -10,6 +10,7 @@ import type { SigninNavigator } from './signinNavigator';
 import { useKeyboardHeight } from '../ui/keyboard';
 import { sheetHandleStyle } from '../ui/sheetHandle';
 import { useSheetRoute } from '../ui/sheetRoute';
+import { SheetFocus } from '../platform/sheetFocus';
 
 /** Snap points of the sheet: it opens at 40 %, goes to 65 % while the keyboard is open, and can be dragged to 95 %. */
 export const OTP_SNAP_POINTS = ['40%', '65%', '95%'];
@@ -60,32 +61,34 @@ export function OtpSheetRoute({ navigation, route }: ScreenProps<'OtpBottomSheet
   }, [keyboardOpen, sheetIndex]);
 
   return (
-    <BottomSheet
-      {...sheetProps}
-      ref={sheet}
-      index={0}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      handleStyle={sheetHandleStyle}
-      onChange={(index) => setSheetIndex(index)}
-      topInset={insets.top}
-      // The sheet stands on the keyboard's top edge: it is lifted by the keyboard's height. The
-      // library is left out of it on Android ("adjustResize" there makes it wait for a window
-      // resize, which edge to edge never comes); with "adjustPan" it would raise the sheet to its
-      // highest snap point and pad the content instead, and undo the rise to 65 % below.
-      bottomInset={insets.bottom + keyboardHeight}
-      keyboardBehavior={Platform.OS === 'web' ? 'extend' : 'interactive'}
-      android_keyboardInputMode="adjustResize"
-      backgroundStyle={styles.background}
-    >
-      <BottomSheetScrollView keyboardShouldPersistTaps="handled" onContentSizeChange={onContentSizeChange} testID="otp-sheet">
-        <OtpBottomSheet
-          mobile={route.params.mobile}
-          navigator={navigator}
-          onClose={() => (sheet.current ? sheet.current.close() : close())}
-        />
-      </BottomSheetScrollView>
-    </BottomSheet>
+    <SheetFocus onEscape={close}>
+      <BottomSheet
+        {...sheetProps}
+        ref={sheet}
+        index={0}
+        snapPoints={snapPoints}
+        enableDynamicSizing={false}
+        handleStyle={sheetHandleStyle}
+        onChange={(index) => setSheetIndex(index)}
+        topInset={insets.top}
+        // The sheet stands on the keyboard's top edge: it is lifted by the keyboard's height. The
+        // library is left out of it on Android ("adjustResize" there makes it wait for a window
+        // resize, which edge to edge never comes); with "adjustPan" it would raise the sheet to its
+        // highest snap point and pad the content instead, and undo the rise to 65 % below.
+        bottomInset={insets.bottom + keyboardHeight}
+        keyboardBehavior={Platform.OS === 'web' ? 'extend' : 'interactive'}
+        android_keyboardInputMode="adjustResize"
+        backgroundStyle={styles.background}
+      >
+        <BottomSheetScrollView keyboardShouldPersistTaps="handled" onContentSizeChange={onContentSizeChange} testID="otp-sheet">
+          <OtpBottomSheet
+            mobile={route.params.mobile}
+            navigator={navigator}
+            onClose={() => (sheet.current ? sheet.current.close() : close())}
+          />
+        </BottomSheetScrollView>
+      </BottomSheet>
+    </SheetFocus>
   );
 }
 

@@ -1,7 +1,17 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import { colors, MIN_TOUCH_SIZE } from './theme';
 
-/** The rounded text fields of the sign-in screens: an icon, then the text, outlined while focused. */
+// A browser draws its ring with the outline style 'auto', which no outline width hides; React
+// Native's types know no 'none', and a phone draws no ring of its own.
+const noBrowserRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
+/**
+ * The rounded text fields of the sign-in screens: an icon, then the text, outlined while focused;
+ * and the focus rules of every text field. A field shows one focus ring, drawn by its frame: every
+ * text input takes `noBrowserRing` (a browser would draw its own rectangle inside the frame), and
+ * a frame takes `focused` (its border turns green) or, where it has no border of its own to turn
+ * or one that is always green, `focusRing`.
+ */
 export const fieldStyles = StyleSheet.create({
   field: {
     flexDirection: 'row',
@@ -13,6 +23,8 @@ export const fieldStyles = StyleSheet.create({
     borderColor: 'transparent',
   },
   focused: { borderColor: colors.primary },
+  focusRing: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: colors.primary },
+  noBrowserRing,
   input: {
     flex: 1,
     alignSelf: 'stretch',
@@ -21,5 +33,6 @@ export const fieldStyles = StyleSheet.create({
     fontSize: 16,
     color: colors.black,
     paddingVertical: 12,
+    ...noBrowserRing,
   },
 });

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, elevation, MIN_TOUCH_SIZE } from '../ui/theme';
+import { fieldStyles } from '../ui/fieldStyles';
 
 type Props = {
   amount: string;
@@ -25,7 +26,7 @@ export function AmountCard({ amount, onChangeAmount, children }: Props) {
           onBlur={() => setFocused(false)}
           inputMode="decimal"
           accessibilityLabel="Enter Amount"
-          style={styles.input}
+          style={[styles.input, fieldStyles.noBrowserRing]}
           testID="amount-field"
         />
         <Text style={[styles.caption, focused && styles.captionFocused]} pointerEvents="none">

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../navigation';
 import { AppImage } from '../ui/AppImage';
 import { CloseDisc } from '../ui/CrossIcon';
 import { useSheetRoute } from '../ui/sheetRoute';
+import { SheetFocus } from '../platform/sheetFocus';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 import { walletAssets } from './assets';
 import type { TransactionDetailRow } from './routes';
@@ -19,30 +20,32 @@ const BADGE_SIZE = 40;
 export function TransactionSheet({ route, navigation }: ScreenProps<'TransactionSheet'>) {
   const { amount, rows, title } = route.params;
   const insets = useSafeAreaInsets();
-  const { sheetProps } = useSheetRoute(navigation);
+  const { close, sheetProps } = useSheetRoute(navigation);
   // "Chat with us" pushes the support chat over the sheet, which stays beneath it.
   const openSupportChat = () => navigation.push('CustomerSupport');
   return (
-    <BottomSheet {...sheetProps} index={0} handleComponent={CloseBadge} backgroundStyle={styles.background} topInset={insets.top}>
-      <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + 24 }]} testID="transaction-sheet">
-        <View style={styles.paymentCircle}>
-          <AppImage source={walletAssets['assets/wallet/Payment_Online.svg']} style={styles.paymentIcon} />
-        </View>
-        <Text style={styles.amount}>{amount}</Text>
-        <Text style={styles.title}>{title}</Text>
-        <View style={styles.details}>
-          {rows.map((row) => (
-            <DetailRow key={row.title} row={row} />
-          ))}
-        </View>
-        <View style={styles.issueLine}>
-          <Text style={styles.issueText}>Have an issue? </Text>
-          <AppPressable accessibilityRole="link" accessibilityLabel="Chat with us" onPress={openSupportChat} style={styles.chatLink}>
-            <Text style={styles.chatText}>Chat with us</Text>
-          </AppPressable>
-        </View>
-      </BottomSheetView>
-    </BottomSheet>
+    <SheetFocus onEscape={close}>
+      <BottomSheet {...sheetProps} index={0} handleComponent={CloseBadge} backgroundStyle={styles.background} topInset={insets.top}>
+        <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + 24 }]} testID="transaction-sheet">
+          <View style={styles.paymentCircle}>
+            <AppImage source={walletAssets['assets/wallet/Payment_Online.svg']} style={styles.paymentIcon} />
+          </View>
+          <Text style={styles.amount}>{amount}</Text>
+          <Text style={styles.title}>{title}</Text>
+          <View style={styles.details}>
+            {rows.map((row) => (
+              <DetailRow key={row.title} row={row} />
+            ))}
+          </View>
+          <View style={styles.issueLine}>
+            <Text style={styles.issueText}>Have an issue? </Text>
+            <AppPressable accessibilityRole="link" accessibilityLabel="Chat with us" onPress={openSupportChat} style={styles.chatLink}>
+              <Text style={styles.chatText}>Chat with us</Text>
+            </AppPressable>
+          </View>
+        </BottomSheetView>
+      </BottomSheet>
+    </SheetFocus>
   );
 }
 

@@ -8,6 +8,8 @@ import { AppImage } from '../ui/AppImage';
 import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { DashedLine } from '../ui/DashedLine';
 import { colors, elevation, MIN_TOUCH_SIZE } from '../ui/theme';
+import { fieldStyles } from '../ui/fieldStyles';
+import { useFieldFocus } from '../ui/fieldFocus';
 import { useBottomRoom } from '../ui/bottomRoom';
 import { useRunOnce } from '../ui/useRunOnce';
 import { walletAssets, type WalletAssetPath } from './assets';
@@ -126,6 +128,7 @@ function AddMoneyCard({ onPress }: { onPress: () => void }) {
 
 /** "ENTER AMOUNT": the quick top-up, recorded on this device only. */
 function EnterAmountSection({ wallet }: { wallet: WalletProvider }) {
+  const { focused, handlers } = useFieldFocus();
   const onContinue = () => {
     wallet.addMoney(typedAmount(wallet.amount));
     wallet.resetAmount();
@@ -133,14 +136,15 @@ function EnterAmountSection({ wallet }: { wallet: WalletProvider }) {
   return (
     <View style={styles.enterCard}>
       <Text style={styles.enterCaption}>ENTER AMOUNT</Text>
-      <View style={styles.fieldRow}>
+      <View style={[styles.fieldRow, focused && fieldStyles.focusRing]}>
         <Text style={styles.rupee}>₹</Text>
         <TextInput
           value={wallet.amount}
           onChangeText={(text) => wallet.setAmount(text)}
           inputMode="decimal"
+          {...handlers}
           accessibilityLabel="Enter amount"
-          style={styles.amountInput}
+          style={[styles.amountInput, fieldStyles.noBrowserRing]}
           testID="wallet-amount-field"
         />
       </View>
