@@ -5,3 +5,4 @@ export function webBuildStamp(inputs: {
   scriptsDir: string;
   env: Record<string, string | undefined>;
 }): string;
+export const buildScripts: readonly string[];

@@ -9,7 +9,7 @@ import path from 'node:path';
 const skippedFolders = new Set(['node_modules', 'dist', '.expo', 'web-build', 'coverage', '__tests__']);
 
 /** The scripts that shape the build's output after Expo has written it. */
-const buildScripts = ['lib.mjs', 'compileHints.mjs', 'scriptsAfterPaint.mjs', 'precompress.mjs', 'buildStamp.mjs'];
+export const buildScripts = ['lib.mjs', 'compileHints.mjs', 'scriptsAfterPaint.mjs', 'precompress.mjs', 'buildStamp.mjs'];
 
 /** Settings the build reads: app.config.ts reads KAVERO_*, Expo inlines EXPO_PUBLIC_* and reads the rest of EXPO_*. */
 const buildSetting = /^(KAVERO_|EXPO_|NODE_ENV$)/;

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
-import { webBuildStamp } from '../../scripts/buildStamp.mjs';
+import { buildScripts, webBuildStamp } from '../../scripts/buildStamp.mjs';
 
 // A small repository: the app's sources, what is not made into the build, the lock file and the build scripts.
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kavero-stamp-'));
@@ -22,7 +22,7 @@ write('app/node_modules/left-pad/index.js', 'module.exports = 1;');
 write('app/dist/web/index.html', '<html></html>');
 write('app/src/shell/__tests__/SplashScreen.test.tsx', 'test();');
 write('package-lock.json', '{"lockfileVersion":3}');
-for (const script of ['lib.mjs', 'compileHints.mjs', 'precompress.mjs', 'buildStamp.mjs']) write(`scripts/${script}`, `// ${script}`);
+for (const script of buildScripts) write(`scripts/${script}`, `// ${script}`);
 
 const settings = { KAVERO_API_BASE_URL: 'same-origin', KAVERO_GOOGLE_MAPS_KEY: 'AIzaKey', HOME: '/root', PORT: '8080' };
 const stamp = (env: Record<string, string | undefined> = settings) => webBuildStamp({ appDir, lockFile, scriptsDir, env });
