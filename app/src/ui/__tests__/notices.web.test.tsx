@@ -1,12 +1,15 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 import { NoticeHost, ToastHelper } from '../ToastHelper';
 
-// RNTL's queries do not run under the web preset: the host is drawn into the DOM as in a browser.
+// RNTL's queries do not run under the web preset: the host is drawn into the DOM, as react-native-web
+// draws the app (react-dom has no types installed; this is the part used).
+const { createRoot } = require('react-dom/client') as {
+  createRoot: (node: Element) => { render: (element: ReactNode) => void; unmount: () => void };
+};
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let root: Root;
+let root: ReturnType<typeof createRoot>;
 beforeEach(() => {
   root = createRoot(document.body.appendChild(document.createElement('div')));
   act(() => root.render(<NoticeHost />));
@@ -17,7 +20,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const alerts = () => [...document.querySelectorAll('[role="alert"][aria-live="polite"]')].map((alert) => alert.textContent);
+const alerts = () => Array.from(document.querySelectorAll('[role="alert"][aria-live="polite"]'), (alert) => alert.textContent);
 
 it("the double-back hint is the app's plain notice in a browser", () => {
   expect(alerts()).toEqual([]);
