@@ -77,6 +77,7 @@ type Shown = Notice & { id: number };
 export function NoticeHost() {
   const [shown, setShown] = useState<Shown | null>(null);
   const progress = useRef(new Animated.Value(0)).current;
+  const translateY = useRef(progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_DISTANCE, 0] })).current;
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
 
@@ -117,7 +118,7 @@ export function NoticeHost() {
             backgroundColor: background[shown.kind],
             marginBottom: noticeBottom(shown, insets.bottom, keyboardHeight),
             opacity: progress,
-            transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_DISTANCE, 0] }) }],
+            transform: [{ translateY }],
           },
         ]}
       >
