@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { axeReport, controlProblems, type ColourPair } from '../support/accessibility';
+import { axeReport, controlProblems, type AxeReport, type ColourPair } from '../support/accessibility';
 import { openProfileHub, signedInUserWithProfile } from '../support/account';
 import { operatorCommand } from '../support/backend';
 import { openBookingSheetFromHome } from '../support/booking';
@@ -27,24 +27,38 @@ const PRESCRIBED: readonly ColourPair[] = [
   { foreground: '#2a8055', background: '#ebf7f1', text: /^(Home|Work|Friend|Other)$/ },
 ];
 
+/** Each notice on the page, with its text and the opacity it is drawn with (its own times its ancestors'). */
+function noticesNow(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[aria-live]')].map((notice) => {
+      let opacity = 1;
+      for (let node: Element | null = notice; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      return `${opacity} ${notice.textContent}`;
+    }),
+  );
+}
+
+/**
+ * A notice sliding in or out is drawn see-through, and axe would weigh its text at that moment:
+ * axe runs once every notice is fully shown or fully gone, and again should one have come, gone
+ * or started to fade while it ran.
+ */
+async function axeWithNoticesAtRest(page: Page): Promise<AxeReport> {
+  const atRest = (notices: string[]) => notices.every((notice) => /^[01] /.test(notice));
+  for (let attempt = 1; ; attempt += 1) {
+    await expect.poll(async () => atRest(await noticesNow(page)), { timeout: 15_000 }).toBe(true);
+    const before = (await noticesNow(page)).join('\n');
+    const report = await axeReport(page, PRESCRIBED);
+    if ((await noticesNow(page)).join('\n') === before || attempt === 3) return report;
+  }
+}
+
 async function expectAccessible(page: Page, where: string): Promise<void> {
   // A dialog that is still fading out keeps its layer, and the one above it is not yet the active
   // dialog (react-native-web gives only the topmost its role): check once they have settled.
   await expect(page.locator('[aria-modal]:not([role="dialog"])')).toHaveCount(0);
-  // A notice sliding in or out is drawn see-through, and axe would weigh its text at that moment:
-  // check once every notice is fully shown or fully gone.
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[aria-live]')].every((notice) => {
-        let opacity = 1;
-        for (let node: Element | null = notice; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-        return opacity === 0 || opacity === 1;
-      }),
-    null,
-    { timeout: 15_000 },
-  );
   expect(await controlProblems(page), where).toEqual([]);
-  const { serious, fixedContrast } = await axeReport(page, PRESCRIBED);
+  const { serious, fixedContrast } = await axeWithNoticesAtRest(page);
   for (const { text, foreground, background, ratio } of fixedContrast) {
     test
       .info()

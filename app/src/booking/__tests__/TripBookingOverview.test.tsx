@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { ApiService, decodeJson, RequestError, type Json } from '../../remote';
 import { Registry } from '../../state';
 import { renderScreen } from '../../testing/renderScreen';
+import { ToastHelper } from '../../ui/ToastHelper';
 import { BottomPaymentBar } from '../BottomPaymentBar';
 import { CouponScreen } from '../CouponScreen';
 import type { TripBookingOverviewParams } from '../routes';
@@ -191,7 +192,7 @@ describe('"Pay Now"', () => {
 
   it('keeps a failure that came while the coupon page was on top for the preview', async () => {
     const held = heldAnswer();
-    const shown = jest.spyOn(Toast, 'show');
+    const shown = jest.spyOn(ToastHelper, 'showSnackBar');
     renderPreview(answerWith(FARE), held.answer);
     fireEvent.press(await screen.findByRole('button', { name: 'Pay Now' }));
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
@@ -205,14 +206,14 @@ describe('"Pay Now"', () => {
 
 describe('the red snack bar', () => {
   it('sits above the payment bar, so "Pay Now" stays in reach', async () => {
-    const shown = jest.spyOn(Toast, 'show');
     renderPreview(answerWith(FARE), answerWith('{"success":false}'));
     await screen.findByText('Pre Booking Amount');
     const barSlot = screen.UNSAFE_getByType(BottomPaymentBar).parent;
     if (!barSlot) throw new Error('no payment bar');
     fireEvent(barSlot, 'layout', { nativeEvent: { layout: { x: 0, y: 780, width: 412, height: 135 } } });
     fireEvent.press(payNow());
-    expect(await screen.findByRole('alert')).toHaveTextContent('Booking failed.');
-    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ position: 'bottom', bottomOffset: 135 }));
+    const bar = await screen.findByRole('alert');
+    expect(bar).toHaveTextContent('Booking failed.');
+    expect(StyleSheet.flatten(bar.props.style as ViewStyle).marginBottom).toBe(135);
   });
 });
