@@ -47,11 +47,22 @@ async function backendLoad() {
   }
 }
 
+/** "Has anything changed?": a 304's cost on SQLite, and the customers four processes on PostgreSQL keep up to date. */
+async function bookingPolling() {
+  const postgres = await startThrowawayPostgres();
+  try {
+    return await serverBenchmark('bench:polling', { KAVERO_BENCH_POSTGRES_URL: postgres.url });
+  } finally {
+    postgres.stop();
+  }
+}
+
 const sections = [
   ['web app', webBuild],
   ['booking lists, 1,000 bookings, Chromium', () => bookingLists(webBuildDir)],
   ['backend latency, SQLite', backendLatency],
   ['backend load, 4 processes on PostgreSQL', backendLoad],
+  ['booking checks every 5 s, 4 processes on PostgreSQL', bookingPolling],
 ];
 
 function printTable(results) {

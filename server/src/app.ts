@@ -10,7 +10,10 @@ import { DevOutboxSender, UnconfiguredSender, type OtpSender } from './auth/otpS
 import { logoutRoute } from './auth/logoutRoute.ts';
 import { authRoutes } from './auth/routes.ts';
 import { sessionGuard } from './auth/sessions.ts';
+import { cancelRoutes } from './bookings/cancelRoutes.ts';
 import { historyRoutes } from './bookings/historyRoutes.ts';
+import { shareRoutes, tripLinkRoutes } from './bookings/tripLinkRoutes.ts';
+import { withoutShareToken } from './bookings/tripShares.ts';
 import { tripRoutes } from './bookings/tripRoutes.ts';
 import { systemClock, type Clock } from './clock.ts';
 import type { Config } from './config.ts';
@@ -64,7 +67,7 @@ function logRequest(raw: unknown) {
   const request = raw as FastifyRequest;
   return {
     method: request.method,
-    url: pathOf(request.url),
+    url: withoutShareToken(pathOf(request.url)),
     host: request.host,
     remoteAddress: request.ip,
     remotePort: request.socket?.remotePort,
@@ -157,7 +160,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await app.register(cors, {
       origin: config.corsOrigins,
       methods: ['GET', 'POST'],
-      allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+      allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', 'If-None-Match'],
+      exposedHeaders: ['ETag'],
     });
   }
   await app.register(rateLimit, {
@@ -179,6 +183,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     app.register(nearbyRoutes(search, config.mapsStandIn.requestsPerMinute));
   }
   if (config.dev && otpSender instanceof DevOutboxSender) app.register(devOutboxRoute(otpSender));
+  // A trip link is its own authority: its page answers whoever holds the link.
+  app.register(tripLinkRoutes(context));
 
   const images = options.imageStore ?? createFolderImageStore(config.uploadsDir);
   // Declared up front so every request object keeps one shape (the session guard fills them in).
@@ -192,6 +198,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     signedIn.register(accountRoutes(context));
     signedIn.register(tripRoutes(context));
     signedIn.register(historyRoutes(context));
+    signedIn.register(cancelRoutes(context));
+    signedIn.register(shareRoutes(context));
     signedIn.register(walletRoutes(context));
     signedIn.register(contentRoutes(context));
   });

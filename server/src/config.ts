@@ -14,6 +14,8 @@ export interface Config extends DatabaseConfig {
   publicUrl: string | null;
   corsOrigins: string[];
   welcomeCreditPaise: number;
+  /** Kept from the pre-booking amount when a customer cancels after a driver is assigned. */
+  cancellationFeePaise: number;
   sessionTtlDays: number;
   otp: {
     ttlSeconds: number;
@@ -176,6 +178,7 @@ export function loadConfig(env: Env = process.env): Config {
     publicUrl: readPublicUrl(env),
     corsOrigins: readList(env, 'KAVERO_CORS_ORIGINS'),
     welcomeCreditPaise: readInteger(env, 'KAVERO_WELCOME_CREDIT', 500, 0, 100_000) * 100,
+    cancellationFeePaise: readInteger(env, 'KAVERO_CANCELLATION_FEE_RUPEES', 0, 0, 100_000) * 100,
     sessionTtlDays: readInteger(env, 'KAVERO_SESSION_TTL_DAYS', 30, 1, 3650),
     otp: {
       ttlSeconds: 5 * 60,

@@ -9,6 +9,8 @@ describe('settings out of their range are refused at start with the reason', () 
     ['PORT', '-1', /PORT must be a whole number from 0 to 65535/],
     ['KAVERO_DB_POOL_SIZE', '0', /KAVERO_DB_POOL_SIZE must be a whole number from 1 to 1000/],
     ['KAVERO_WELCOME_CREDIT', '2.5', /KAVERO_WELCOME_CREDIT must be a whole number/],
+    ['KAVERO_CANCELLATION_FEE_RUPEES', '-1', /KAVERO_CANCELLATION_FEE_RUPEES must be a whole number from 0 to 100000/],
+    ['KAVERO_CANCELLATION_FEE_RUPEES', '100001', /KAVERO_CANCELLATION_FEE_RUPEES must be a whole number from 0 to 100000/],
     ['KAVERO_SESSION_TTL_DAYS', '100000000', /KAVERO_SESSION_TTL_DAYS must be a whole number from 1 to 3650/],
     ['KAVERO_OTP_MIN_INTERVAL_SECONDS', '1e3', /KAVERO_OTP_MIN_INTERVAL_SECONDS must be a whole number/],
     ['KAVERO_OTP_MAX_PER_HOUR', '0', /KAVERO_OTP_MAX_PER_HOUR must be a whole number from 1/],

@@ -129,13 +129,13 @@ export async function startTrip(db: Db, bookingId: string, at = new Date()): Pro
 }
 
 export async function completeTrip(db: Db, bookingId: string, at = new Date()): Promise<BookingSummary> {
-  return getSummary(db, await moveBooking(db, bookingId, ['ongoing'], 'completed', at));
+  return getSummary(db, await moveBooking(db, bookingId, ['ongoing'], 'completed', at, { ended_at: at.toISOString() }));
 }
 
 /** Cancels an open booking and gives its pre-booking amount back, once. */
 export async function cancelBooking(db: Db, bookingId: string, at = new Date()): Promise<BookingSummary> {
   const id = bookingRowId(bookingId);
-  const cancelled = await db.transaction().execute((trx) => cancelAndRefund(trx, id, cancellableStatuses, at));
+  const cancelled = await db.transaction().execute((trx) => cancelAndRefund(trx, id, { from: cancellableStatuses }, at));
   const booking = await getSummary(db, id);
   if (!cancelled) {
     throw new OperationError(

@@ -4,6 +4,7 @@ import type { AppContext } from '../context.ts';
 import type { BookingStatus } from '../db/schema.ts';
 import { notFound, refusal } from '../http/errors.ts';
 import { parseBookingId } from './bookingId.ts';
+import { installBookingsEtag } from './bookingsEtag.ts';
 import { detailRecord, listColumns, listRecord } from './records.ts';
 import { feedbackBody } from './requestSchemas.ts';
 
@@ -35,6 +36,7 @@ export function historyRoutes(context: AppContext): FastifyPluginAsyncZod {
   }
 
   return async (app) => {
+    installBookingsEtag(app, db);
     for (const [name, list] of Object.entries(lists)) {
       app.get(`/booking/${name}`, async (request) => {
         const newest = await db

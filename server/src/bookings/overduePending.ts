@@ -45,7 +45,7 @@ export async function cancelOverduePending(db: Db, at: Date): Promise<string[]> 
   for (;;) {
     const overdue = await overdueBatch(db, cutoff, after).execute();
     for (const { id, pickup_at: pickupAt } of overdue) {
-      const done = await db.transaction().execute((trx) => cancelAndRefund(trx, id, ['pending'], at));
+      const done = await db.transaction().execute((trx) => cancelAndRefund(trx, id, { from: ['pending'] }, at));
       if (done) cancelled.push(formatBookingId(id));
       after = { pickupAt, id };
     }

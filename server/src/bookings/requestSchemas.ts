@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { zonedDateTime } from '../http/dateTime.ts';
+import { paiseFromRupeesText } from '../money.ts';
 import { plainText } from '../http/text.ts';
 import { serviceTypes, tripTypes } from './tariff.ts';
 
@@ -72,15 +73,27 @@ export const bookTripBody = z.object({
 
 export type BookTripBody = z.infer<typeof bookTripBody>;
 
+const idempotencyKey = z.string().regex(/^[\x21-\x7e]{1,200}$/, 'must be 1 to 200 visible ASCII characters');
+
 /** Other headers pass through untouched: the route still reads Authorization and the rest. */
-export const bookTripHeaders = z
-  .object({
-    'idempotency-key': z
-      .string()
-      .regex(/^[\x21-\x7e]{1,200}$/, 'must be 1 to 200 visible ASCII characters')
-      .optional(),
-  })
-  .passthrough();
+export const bookTripHeaders = z.object({ 'idempotency-key': idempotencyKey.optional() }).passthrough();
+
+/** A cancellation gives money back, so every one carries its key: a retry never refunds twice. */
+export const cancelHeaders = z.object({ 'idempotency-key': idempotencyKey }).passthrough();
+
+const bookingId = z.string().max(20);
+
+/** Rupees with at most two decimals, as a JSON number or decimal text; read into paise without floats. */
+const rupeesAmount = z.union([z.number(), z.string()]).transform((value, context) => {
+  const paise = paiseFromRupeesText(String(value));
+  if (paise === null) context.addIssue({ code: z.ZodIssueCode.custom, message: 'must be rupees with at most two decimals' });
+  return paise ?? 0;
+});
+
+/** `refundAmount`, when sent, is the quote the customer confirmed: the cancellation holds only to it. */
+export const cancelBody = z.object({ bookingId, refundAmount: rupeesAmount.optional() });
+
+export const shareBody = z.object({ bookingId });
 
 export const feedbackBody = z.object({
   booking_id: z.string(),

@@ -19,6 +19,28 @@ function identity(engine: Engine) {
     engine === 'postgres' ? column.primaryKey().generatedByDefaultAsIdentity() : column.primaryKey().autoIncrement();
 }
 
+/**
+ * Triggers that add one to the owner's `bookings_version` in the statement that inserts or updates
+ * a booking, whichever code path writes it (booking, the operator's moves, the housekeeping pass).
+ */
+function bookingsVersionTriggers(engine: Engine) {
+  if (engine === 'postgres') {
+    return [
+      sql`create function bump_bookings_version() returns trigger language plpgsql as $$
+          begin
+            update users set bookings_version = bookings_version + 1 where id = new.user_id;
+            return null;
+          end $$`,
+      sql`create trigger bookings_version_on_write after insert or update on bookings
+          for each row execute function bump_bookings_version()`,
+    ];
+  }
+  return ['insert', 'update'].map(
+    (event) => sql`create trigger ${sql.raw(`bookings_version_on_${event}`)} after ${sql.raw(event)} on bookings for each row
+        begin update users set bookings_version = bookings_version + 1 where id = new.user_id; end`,
+  );
+}
+
 function migrationsFor(engine: Engine): Record<string, Migration> {
   const id = identity(engine);
   return {
@@ -212,6 +234,48 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
         for (const column of ['vehicle_version', 'vehicle_running', 'vehicle_insurance_status', 'vehicle_accidental_status']) {
           await db.schema.alterTable('bookings').addColumn(column, 'text').execute();
         }
+      },
+    },
+    '007_customer_cancellation': {
+      async up(db: UntypedDatabase) {
+        // What a cancellation gave back to the wallet (the pre-booking amount, less any fee).
+        await db.schema.alterTable('bookings').addColumn('refund_paise', 'bigint').execute();
+        // When a booking was completed or cancelled.
+        await db.schema.alterTable('bookings').addColumn('ended_at', 'text').execute();
+        await db
+          .updateTable('bookings')
+          .set({ refund_paise: sql.ref('pre_booking_paise') })
+          .where('status', '=', 'cancelled')
+          .execute();
+        await db
+          .updateTable('bookings')
+          .set({ ended_at: sql.ref('updated_at') })
+          .where('status', 'in', ['completed', 'cancelled'])
+          .execute();
+      },
+    },
+    '008_bookings_version': {
+      async up(db: UntypedDatabase) {
+        // Bumped by the database itself whenever one of the user's bookings is written, so a
+        // "has anything changed?" check reads this one number instead of the lists.
+        await db.schema
+          .alterTable('users')
+          .addColumn('bookings_version', 'bigint', (c) => c.notNull().defaultTo(0))
+          .execute();
+        for (const statement of bookingsVersionTriggers(engine)) await statement.execute(db);
+      },
+    },
+    '009_trip_shares': {
+      async up(db: UntypedDatabase) {
+        // Read-only links to a trip: only the SHA-256 of each link's token is kept.
+        await db.schema
+          .createTable('trip_shares')
+          .addColumn('token_hash', 'text', (c) => c.primaryKey())
+          .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addColumn('revoked_at', 'text')
+          .execute();
+        await db.schema.createIndex('trip_shares_booking').on('trip_shares').column('booking_id').execute();
       },
     },
   };

@@ -13,6 +13,8 @@ export interface UsersTable {
   pan_verified: number;
   referral_code: string;
   wallet_balance_paise: number;
+  /** One more with every write to one of the user's bookings (a database trigger). */
+  bookings_version: Generated<number>;
   created_at: string;
   updated_at: string;
 }
@@ -91,6 +93,10 @@ export interface BookingsTable {
   vehicle_running: string | null;
   vehicle_insurance_status: string | null;
   vehicle_accidental_status: string | null;
+  /** When it became completed or cancelled. */
+  ended_at: Generated<string | null>;
+  /** What its cancellation gave back to the wallet; null while it is not cancelled. */
+  refund_paise: Generated<number | null>;
   created_at: string;
   updated_at: string;
 }
@@ -125,6 +131,14 @@ export interface IdempotencyKeysTable {
   created_at: string;
 }
 
+/** A read-only link to one booking's trip; the token itself is never stored. */
+export interface TripSharesTable {
+  token_hash: string;
+  booking_id: number;
+  created_at: string;
+  revoked_at: string | null;
+}
+
 export interface AddressesTable {
   id: Generated<number>;
   user_id: number;
@@ -157,6 +171,7 @@ export interface Database {
   feedback: FeedbackTable;
   wallet_transactions: WalletTransactionsTable;
   idempotency_keys: IdempotencyKeysTable;
+  trip_shares: TripSharesTable;
   addresses: AddressesTable;
   faqs: FaqsTable;
   content_pages: ContentPagesTable;

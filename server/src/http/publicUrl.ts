@@ -8,3 +8,13 @@ import type { Config } from '../config.ts';
 export function publicBaseUrl(request: FastifyRequest, config: Config): string {
   return config.publicUrl ?? `${request.protocol}://${request.host}`;
 }
+
+/**
+ * The base of links that leave the app (a shared trip): the configured public URL, or in
+ * development without one the address this connection reached, never a Host header.
+ */
+export function shareBaseUrl(request: FastifyRequest, config: Config): string {
+  if (config.publicUrl) return config.publicUrl;
+  const { localAddress = '127.0.0.1', localPort } = request.socket;
+  return `http://${localAddress.includes(':') ? `[${localAddress}]` : localAddress}:${localPort}`;
+}
