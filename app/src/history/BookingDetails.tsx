@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ToastHelper } from '../ui/ToastHelper';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation';
 import { HolderScope, useWatch } from '../state';
@@ -7,7 +8,9 @@ import { colors } from '../ui/theme';
 import { useBottomRoom } from '../ui/bottomRoom';
 import { BookingDetailsProvider } from './BookingDetailsProvider';
 import { DriverCard, HelpCard, TripCard, VehicleCard } from './BookingDetailsCards';
-import { statusLook } from './bookingStatusRules';
+import { bookingActions, statusLook } from './bookingStatusRules';
+import { BookingActionButtons, type BookingAction } from './BookingActionButtons';
+import { CancelBookingDialog } from './CancelBookingDialog';
 import { historyAppBars } from './appBars';
 
 /** "Booking Details": one booking in full. Each opening has its own holder and fetches afresh. */
@@ -24,15 +27,16 @@ export function BookingDetails({ route, navigation }: ScreenProps<'BookingDetail
     <View style={styles.page}>
       <CommonAppBar title={historyAppBars.BookingDetails.appBar} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
       <HolderScope type={BookingDetailsProvider} create={create}>
-        <BookingDetailsBody onHelp={openSupportChat} />
+        <BookingDetailsBody bookingId={bookingId} onHelp={openSupportChat} />
       </HolderScope>
     </View>
   );
 }
 
-function BookingDetailsBody({ onHelp }: { onHelp: () => void }) {
+function BookingDetailsBody({ bookingId, onHelp }: { bookingId: string; onHelp: () => void }) {
   const bottomRoom = useBottomRoom();
   const details = useWatch(BookingDetailsProvider);
+  const [cancelling, setCancelling] = useState(false);
   if (details.isLoading) {
     return (
       <View style={styles.centre}>
@@ -48,12 +52,26 @@ function BookingDetailsBody({ onHelp }: { onHelp: () => void }) {
       </View>
     );
   }
+  const allowed = bookingActions(booking.status);
+  const actions: BookingAction[] = [];
+  if (allowed.cancel) actions.push({ label: 'Cancel Booking', tone: 'danger', onPress: () => setCancelling(true) });
+  // Whatever the dialog ended with, the booking is asked for again (a 304 when nothing changed).
+  const closeDialog = () => {
+    setCancelling(false);
+    void details.refresh();
+  };
+  const cancelled = (message: string) => {
+    ToastHelper.showSuccess(message);
+    closeDialog();
+  };
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomRoom + 32 }]}>
       <Text style={styles.heading} accessibilityRole="header">
         Trip Information
       </Text>
       <TripCard booking={booking} />
+      <BookingActionButtons actions={actions} />
+      {cancelling ? <CancelBookingDialog bookingId={bookingId} onClose={closeDialog} onCancelled={cancelled} /> : null}
       <Text style={styles.heading} accessibilityRole="header">
         Driver Information
       </Text>
