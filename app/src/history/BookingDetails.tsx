@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { ToastHelper } from '../ui/ToastHelper';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation';
-import { HolderScope, useWatch } from '../state';
+import { HolderScope, useRead, useWatch } from '../state';
+import { LIVE_REFRESH_MS, useRefreshWhileShown, type FocusSource } from '../ui/useRefreshWhileShown';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { colors } from '../ui/theme';
 import { useBottomRoom } from '../ui/bottomRoom';
@@ -13,7 +14,10 @@ import { BookingActionButtons, type BookingAction } from './BookingActionButtons
 import { CancelBookingDialog } from './CancelBookingDialog';
 import { historyAppBars } from './appBars';
 
-/** "Booking Details": one booking in full. Each opening has its own holder and fetches afresh. */
+/**
+ * "Booking Details": one booking in full. Each opening has its own holder and fetches afresh,
+ * then asks again every few seconds while the page is shown.
+ */
 export function BookingDetails({ route, navigation }: ScreenProps<'BookingDetails'>) {
   const { bookingId } = route.params;
   // "Need Help?" pushes the support chat over the details.
@@ -27,14 +31,19 @@ export function BookingDetails({ route, navigation }: ScreenProps<'BookingDetail
     <View style={styles.page}>
       <CommonAppBar title={historyAppBars.BookingDetails.appBar} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
       <HolderScope type={BookingDetailsProvider} create={create}>
-        <BookingDetailsBody bookingId={bookingId} onHelp={openSupportChat} />
+        <BookingDetailsBody bookingId={bookingId} navigation={navigation} onHelp={openSupportChat} />
       </HolderScope>
     </View>
   );
 }
 
-function BookingDetailsBody({ bookingId, onHelp }: { bookingId: string; onHelp: () => void }) {
+type BodyProps = { bookingId: string; navigation: FocusSource; onHelp: () => void };
+
+function BookingDetailsBody({ bookingId, navigation, onHelp }: BodyProps) {
   const bottomRoom = useBottomRoom();
+  const holder = useRead(BookingDetailsProvider);
+  // While the page is shown, a change the operator makes (a driver, the trip's start) appears by itself.
+  useRefreshWhileShown(navigation, () => holder.refresh(), LIVE_REFRESH_MS);
   const details = useWatch(BookingDetailsProvider);
   const [cancelling, setCancelling] = useState(false);
   if (details.isLoading) {
