@@ -11,7 +11,7 @@ export type BookingAction = {
   busy?: boolean;
 };
 
-/** The booking's actions on its details page, side by side under the trip card. */
+/** The booking's actions on its details page, two to a row under the trip card. */
 export function BookingActionButtons({ actions }: { actions: readonly BookingAction[] }) {
   if (actions.length === 0) return null;
   return (
@@ -35,7 +35,16 @@ export function BookingActionButtons({ actions }: { actions: readonly BookingAct
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, marginTop: 12, marginBottom: 4 },
-  button: { flex: 1, minHeight: MIN_TOUCH_SIZE, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12, marginBottom: 4 },
+  // Two to a row: a third action wraps below at full width.
+  button: {
+    flexGrow: 1,
+    flexBasis: '40%',
+    minHeight: MIN_TOUCH_SIZE,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   label: { color: colors.white, fontSize: 15, fontWeight: '600' },
 });

@@ -12,6 +12,7 @@ import { DriverCard, HelpCard, TripCard, VehicleCard } from './BookingDetailsCar
 import { bookingActions, statusLook } from './bookingStatusRules';
 import { BookingActionButtons, type BookingAction } from './BookingActionButtons';
 import { CancelBookingDialog } from './CancelBookingDialog';
+import { shareTripLink, stopSharingTripLink } from './shareTripLink';
 import { historyAppBars } from './appBars';
 
 /**
@@ -64,6 +65,11 @@ function BookingDetailsBody({ bookingId, navigation, onHelp }: BodyProps) {
   const allowed = bookingActions(booking.status);
   const actions: BookingAction[] = [];
   if (allowed.cancel) actions.push({ label: 'Cancel Booking', tone: 'danger', onPress: () => setCancelling(true) });
+  if (allowed.share)
+    actions.push({ label: 'Share Trip', tone: 'primary', busy: details.sharingBusy, onPress: () => void shareTripLink(holder) });
+  if (details.tripLink !== null) {
+    actions.push({ label: 'Stop Sharing', tone: 'primary', busy: details.sharingBusy, onPress: () => void stopSharingTripLink(holder) });
+  }
   // Whatever the dialog ended with, the booking is asked for again (a 304 when nothing changed).
   const closeDialog = () => {
     setCancelling(false);

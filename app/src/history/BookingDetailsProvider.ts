@@ -4,12 +4,17 @@ import { ChangeNotifier, LatestRequest, type RequestTicket } from '../state';
 import { BookingDetailsModel } from './BookingDetailsModel';
 import { bookingDetailsPath } from './bookingDetailsPath';
 import { statusLook } from './bookingStatusRules';
+import { createTripLink, stopSharingTrip, type StopSharingOutcome, type TripLinkOutcome } from './tripSharing';
 
 /** One booking fetched for its details page; each opened page has its own holder. */
 export class BookingDetailsProvider extends ChangeNotifier {
   isLoading = false;
   bookingDetails: BookingDetailsModel | null = null;
   bookingStatus: string | null = null;
+  /** The trip link made on this visit while it is shared: null before one is made and once it is stopped. */
+  tripLink: string | null = null;
+  /** A share or stop request is in flight: both buttons rest until it ends. */
+  sharingBusy = false;
   private bookingId: string | null = null;
   /** The tag of the answer shown, sent with a refresh so an unchanged booking costs a 304. */
   private etag: string | null = null;
@@ -52,6 +57,40 @@ export class BookingDetailsProvider extends ChangeNotifier {
       debugLog(`Refreshing the booking details failed: ${errorText(error)}`);
     }
     if (changed && !this.disposed) this.notifyListeners();
+  }
+
+  /**
+   * The link to share: the one made on this visit, else a new one from the backend. Null when
+   * the page closed meanwhile or a request is already in flight.
+   */
+  async tripLinkToShare(): Promise<TripLinkOutcome | null> {
+    if (this.tripLink !== null) return { kind: 'created', url: this.tripLink };
+    return this.whileSharingBusy(async (bookingId) => {
+      const outcome = await createTripLink(bookingId);
+      if (outcome.kind === 'created' && !this.disposed) this.tripLink = outcome.url;
+      return outcome;
+    });
+  }
+
+  /** Ends every link to the trip; the page then offers sharing anew. */
+  stopSharing(): Promise<StopSharingOutcome | null> {
+    return this.whileSharingBusy(async (bookingId) => {
+      const outcome = await stopSharingTrip(bookingId);
+      if (outcome.kind === 'stopped' && !this.disposed) this.tripLink = null;
+      return outcome;
+    });
+  }
+
+  private async whileSharingBusy<T>(send: (bookingId: string) => Promise<T>): Promise<T | null> {
+    const bookingId = this.bookingId;
+    if (this.sharingBusy || bookingId === null) return null;
+    this.sharingBusy = true;
+    this.notifyListeners();
+    const outcome = await send(bookingId);
+    if (this.disposed) return null;
+    this.sharingBusy = false;
+    this.notifyListeners();
+    return outcome;
   }
 
   /** Stores a newer readable booking and says whether it did. */
