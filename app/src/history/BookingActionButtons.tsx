@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppPressable, RIPPLE_ON_FILLED } from '../ui/AppPressable';
+import { AppPressable, RIPPLE_ON_FILLED, RIPPLE_ON_LIGHT } from '../ui/AppPressable';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 
 export type BookingAction = {
   label: string;
   onPress: () => void;
-  /** Red for an action that undoes the booking, green otherwise. */
-  tone: 'danger' | 'primary';
+  /** Red for an action that undoes the booking, green for one that does something, light green for one that undoes an action. */
+  tone: 'danger' | 'primary' | 'quiet';
   /** Its request is in flight: the button rests and says so. */
   busy?: boolean;
 };
@@ -24,10 +24,10 @@ export function BookingActionButtons({ actions }: { actions: readonly BookingAct
           accessibilityState={{ disabled: busy, busy }}
           disabled={busy}
           onPress={onPress}
-          rippleColor={RIPPLE_ON_FILLED}
-          style={[styles.button, { backgroundColor: tone === 'danger' ? colors.red : colors.primary }]}
+          rippleColor={tone === 'quiet' ? RIPPLE_ON_LIGHT : RIPPLE_ON_FILLED}
+          style={[styles.button, styles[tone]]}
         >
-          <Text style={styles.label}>{label}</Text>
+          <Text style={tone === 'quiet' ? styles.quietLabel : styles.label}>{label}</Text>
         </AppPressable>
       ))}
     </View>
@@ -46,5 +46,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
+  danger: { backgroundColor: colors.red },
+  primary: { backgroundColor: colors.primary },
+  quiet: { backgroundColor: colors.lightGreen, borderWidth: 1, borderColor: colors.primary },
   label: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  quietLabel: { color: colors.primaryOnLight, fontSize: 15, fontWeight: '600' },
 });

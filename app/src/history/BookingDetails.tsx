@@ -68,7 +68,7 @@ function BookingDetailsBody({ bookingId, navigation, onHelp }: BodyProps) {
   if (allowed.share)
     actions.push({ label: 'Share Trip', tone: 'primary', busy: details.sharingBusy, onPress: () => void shareTripLink(holder) });
   if (details.tripLink !== null) {
-    actions.push({ label: 'Stop Sharing', tone: 'primary', busy: details.sharingBusy, onPress: () => void stopSharingTripLink(holder) });
+    actions.push({ label: 'Stop Sharing', tone: 'quiet', busy: details.sharingBusy, onPress: () => void stopSharingTripLink(holder) });
   }
   // Whatever the dialog ended with, the booking is asked for again (a 304 when nothing changed).
   const closeDialog = () => {
