@@ -10,6 +10,7 @@ import {
   readAnswer,
   readEnvelope,
   readSuccessful,
+  type Json,
   type LosslessNumber,
 } from '../remote';
 import { bookingPath } from './bookingDetailsPath';
@@ -32,9 +33,14 @@ const readQuote = jsonObject({ refundAmount: jsonNumber, cancellable: z.boolean(
 export async function requestCancelQuote(bookingId: string): Promise<CancelQuote> {
   const path = bookingPath(Endpoints.cancelQuote, bookingId);
   if (path === null) return { cancellable: false, reason: NOT_CANCELLABLE };
-  const answer = readSuccessful(await ApiService.getRequest(backendUrl(path)), (body) => readAnswer(readQuote, body));
-  if (answer.success && answer.value.cancellable) return { cancellable: true, refundAmount: answer.value.refundAmount };
-  return { cancellable: false, reason: answer.message ?? NOT_CANCELLABLE };
+  return readCancelQuote(await ApiService.getRequest(backendUrl(path)));
+}
+
+/** Reads the answer of "/booking/cancel-quote/<id>"; an unreadable one throws. */
+export function readCancelQuote(answer: Json): CancelQuote {
+  const read = readSuccessful(answer, (body) => readAnswer(readQuote, body));
+  if (read.success && read.value.cancellable) return { cancellable: true, refundAmount: read.value.refundAmount };
+  return { cancellable: false, reason: read.message ?? NOT_CANCELLABLE };
 }
 
 /**

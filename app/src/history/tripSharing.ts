@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { debugLog } from '../platform/debugLog';
-import { ApiService, backendUrl, Endpoints, errorText, jsonObject, readAnswer, readEnvelope, readSuccessful } from '../remote';
+import { ApiService, backendUrl, Endpoints, errorText, jsonObject, readAnswer, readEnvelope, readSuccessful, type Json } from '../remote';
 
 export type TripLinkOutcome = { kind: 'created'; url: string } | { kind: 'refused'; message: string } | { kind: 'failed' };
 export type StopSharingOutcome = { kind: 'stopped'; message: string } | { kind: 'refused'; message: string } | { kind: 'failed' };
@@ -14,13 +14,17 @@ const readLink = jsonObject({ url: z.string().regex(/^https?:\/\/\S+$/, 'must be
 /** Asks the backend for a new read-only link to the trip of an upcoming or ongoing booking. */
 export async function createTripLink(bookingId: string): Promise<TripLinkOutcome> {
   try {
-    const answer = await ApiService.postRequest(backendUrl(Endpoints.shareTrip), { bookingId });
-    const read = readSuccessful(answer, (body) => readAnswer(readLink, body));
-    return read.success ? { kind: 'created', url: read.value.url } : { kind: 'refused', message: read.message ?? NOT_SHARED };
+    return readTripLink(await ApiService.postRequest(backendUrl(Endpoints.shareTrip), { bookingId }));
   } catch (error) {
     debugLog(`❌ Creating the trip link failed: ${errorText(error)}`);
     return { kind: 'failed' };
   }
+}
+
+/** Reads the answer of "/booking/share": the link, or the refusal; an unreadable answer throws. */
+export function readTripLink(answer: Json): Exclude<TripLinkOutcome, { kind: 'failed' }> {
+  const read = readSuccessful(answer, (body) => readAnswer(readLink, body));
+  return read.success ? { kind: 'created', url: read.value.url } : { kind: 'refused', message: read.message ?? NOT_SHARED };
 }
 
 /** Ends every link to the booking's trip. */
