@@ -166,8 +166,11 @@ test('the Booking tab, the booking details and the feedback page have named, fin
   await page.getByRole('tab', { name: 'Booking' }).click();
   await expect(page.getByText('ongoing', { exact: true })).toBeVisible();
   await expectAccessible(page, 'Booking tab with a booking');
-  operatorCommand('complete', bookingId);
+  // Completed while its details are open (the tab, which follows the operator, would drop it first).
   await page.getByRole('button', { name: 'View' }).click();
+  await expect(page.getByRole('button', { name: 'Share Trip' })).toBeVisible();
+  await expectAccessible(page, 'booking details with its actions');
+  operatorCommand('complete', bookingId);
   await expect(page.getByText('Vehicle Information')).toBeVisible();
   await expectAccessible(page, 'booking details');
   await page.getByRole('button', { name: 'Back' }).click();
@@ -177,6 +180,17 @@ test('the Booking tab, the booking details and the feedback page have named, fin
   await page.getByRole('radio', { name: 'Others' }).click();
   await expect(page.getByLabel('Write your feedback here...')).toBeVisible();
   await expectAccessible(page, 'feedback');
+});
+
+test('the cancel dialog of a booking has named, finger-sized controls', async ({ app: page }) => {
+  const { token } = await signInThroughApi();
+  await bookOneTrip(token);
+  await openSignedIn(page, token);
+  await page.getByRole('tab', { name: 'Booking' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'View' }).click();
+  await page.getByRole('button', { name: 'Cancel Booking' }).click();
+  await expect(page.getByText(/will be refunded to your wallet\.$/)).toBeVisible();
+  await expectAccessible(page, 'cancel dialog');
 });
 
 test('the time pill on Home is no control and does not open the search', async ({ app: page }) => {

@@ -1,16 +1,24 @@
 import { useState } from 'react';
+import { ToastHelper } from '../ui/ToastHelper';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation';
-import { HolderScope, useWatch } from '../state';
+import { HolderScope, useRead, useWatch } from '../state';
+import { LIVE_REFRESH_MS, useRefreshWhileShown, type FocusSource } from '../ui/useRefreshWhileShown';
 import { CommonAppBar } from '../ui/CommonAppBar';
 import { colors } from '../ui/theme';
 import { useBottomRoom } from '../ui/bottomRoom';
 import { BookingDetailsProvider } from './BookingDetailsProvider';
 import { DriverCard, HelpCard, TripCard, VehicleCard } from './BookingDetailsCards';
-import { statusLook } from './bookingStatusRules';
+import { bookingActions, statusLook } from './bookingStatusRules';
+import { BookingActionButtons, type BookingAction } from './BookingActionButtons';
+import { CancelBookingDialog } from './CancelBookingDialog';
+import { shareTripLink, stopSharingTripLink } from './shareTripLink';
 import { historyAppBars } from './appBars';
 
-/** "Booking Details": one booking in full. Each opening has its own holder and fetches afresh. */
+/**
+ * "Booking Details": one booking in full. Each opening has its own holder and fetches afresh,
+ * then asks again every few seconds while the page is shown.
+ */
 export function BookingDetails({ route, navigation }: ScreenProps<'BookingDetails'>) {
   const { bookingId } = route.params;
   // "Need Help?" pushes the support chat over the details.
@@ -24,15 +32,21 @@ export function BookingDetails({ route, navigation }: ScreenProps<'BookingDetail
     <View style={styles.page}>
       <CommonAppBar title={historyAppBars.BookingDetails.appBar} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
       <HolderScope type={BookingDetailsProvider} create={create}>
-        <BookingDetailsBody onHelp={openSupportChat} />
+        <BookingDetailsBody bookingId={bookingId} navigation={navigation} onHelp={openSupportChat} />
       </HolderScope>
     </View>
   );
 }
 
-function BookingDetailsBody({ onHelp }: { onHelp: () => void }) {
+type BodyProps = { bookingId: string; navigation: FocusSource; onHelp: () => void };
+
+function BookingDetailsBody({ bookingId, navigation, onHelp }: BodyProps) {
   const bottomRoom = useBottomRoom();
+  const holder = useRead(BookingDetailsProvider);
+  // While the page is shown, a change the operator makes (a driver, the trip's start) appears by itself.
+  useRefreshWhileShown(navigation, () => holder.refresh(), LIVE_REFRESH_MS);
   const details = useWatch(BookingDetailsProvider);
+  const [cancelling, setCancelling] = useState(false);
   if (details.isLoading) {
     return (
       <View style={styles.centre}>
@@ -48,12 +62,31 @@ function BookingDetailsBody({ onHelp }: { onHelp: () => void }) {
       </View>
     );
   }
+  const allowed = bookingActions(booking.status);
+  const actions: BookingAction[] = [];
+  if (allowed.cancel) actions.push({ label: 'Cancel Booking', tone: 'danger', onPress: () => setCancelling(true) });
+  if (allowed.share)
+    actions.push({ label: 'Share Trip', tone: 'primary', busy: details.sharingBusy, onPress: () => void shareTripLink(holder) });
+  if (details.tripLink !== null) {
+    actions.push({ label: 'Stop Sharing', tone: 'quiet', busy: details.sharingBusy, onPress: () => void stopSharingTripLink(holder) });
+  }
+  // Whatever the dialog ended with, the booking is asked for again (a 304 when nothing changed).
+  const closeDialog = () => {
+    setCancelling(false);
+    void details.refresh();
+  };
+  const cancelled = (message: string) => {
+    ToastHelper.showSuccess(message);
+    closeDialog();
+  };
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomRoom + 32 }]}>
       <Text style={styles.heading} accessibilityRole="header">
         Trip Information
       </Text>
       <TripCard booking={booking} />
+      <BookingActionButtons actions={actions} />
+      {cancelling ? <CancelBookingDialog bookingId={bookingId} onClose={closeDialog} onCancelled={cancelled} /> : null}
       <Text style={styles.heading} accessibilityRole="header">
         Driver Information
       </Text>

@@ -6,7 +6,8 @@ import { AppPressable } from '../ui/AppPressable';
 import { useBottomRoom } from '../ui/bottomRoom';
 import Svg, { Path } from 'react-native-svg';
 import type { AppNavigation } from '../navigation';
-import { HolderScope, useWatch } from '../state';
+import { HolderScope, useRead, useWatch } from '../state';
+import { LIVE_REFRESH_MS, useRefreshWhileShown } from '../ui/useRefreshWhileShown';
 import { AppImage } from '../ui/AppImage';
 import { colors, elevation, MIN_TOUCH_SIZE } from '../ui/theme';
 import { useRunOnce } from '../ui/useRunOnce';
@@ -32,6 +33,9 @@ export function MainBookingHistory() {
 function ActiveBookings() {
   const { bookings } = useWatch(OngoingHistoryProvider);
   const navigation = useNavigation<AppNavigation>();
+  const holder = useRead(OngoingHistoryProvider);
+  // While the tab is shown, a change the operator makes to a booking appears by itself.
+  useRefreshWhileShown(navigation, () => holder.refresh(), LIVE_REFRESH_MS);
   const bottomRoom = useBottomRoom();
   const openHistory = useRunOnce(() => navigation.push('BookingHistory'));
   const openDetails = useRunOnce((bookingId: string) => navigation.push('BookingDetails', { bookingId }));

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import { useRead, useWatch } from '../state';
+import { LIVE_REFRESH_MS, useRefreshWhileShown } from '../ui/useRefreshWhileShown';
 import { AppImage } from '../ui/AppImage';
 import { BlurredContent } from '../ui/BlurredContent';
 import { DashedLine } from '../ui/DashedLine';
@@ -14,12 +16,17 @@ import { BookingProvider } from './BookingProvider';
 
 const STRIP_HEIGHT = 140;
 
-/** The strip of current bookings; it loads them each time it is inserted into the Home tab. */
+/**
+ * The strip of current bookings; it loads them each time it is inserted into the Home tab, then
+ * asks again every few seconds while Home is shown.
+ */
 export function PendingBookingsStrip() {
   const reader = useRead(BookingProvider);
   useEffect(() => {
     void reader.fetchBookings();
   }, [reader]);
+  // While Home is shown, a change the operator makes to a booking appears by itself, without the spinner.
+  useRefreshWhileShown(useNavigation(), () => reader.refreshBookings(), LIVE_REFRESH_MS);
   const { isLoading, bookings } = useWatch(BookingProvider);
   if (isLoading) {
     return (

@@ -17,6 +17,15 @@ type RequestOptions = {
   answerIsSecret?: boolean;
 };
 
+/**
+ * A GET asked again with the tag of the answer on screen: `changed` false when the backend
+ * answered 304 (keep what is shown), else the new answer and its tag (null without one).
+ */
+export type ConditionalAnswer = { changed: false } | { changed: true; body: Json; etag: string | null };
+
+/** What `exchange` hands back: a 200's decoded body and tag, or a 304 where the caller sent a tag. */
+type Exchanged = { notModified: true } | { notModified: false; body: Json; etag: string | null };
+
 let unauthorizedRun: Promise<void> | null = null;
 
 function jsonHeaders(bearer: string | null): Headers {
@@ -36,6 +45,16 @@ export class ApiService {
   }
 
   /**
+   * A GET that sends `If-None-Match` with the tag of the answer the page shows (none for the
+   * first load): a 304 means nothing changed since. Every other status follows `getRequest`.
+   */
+  static async getIfChanged(url: string, etag: string | null, options: { token?: string | null } = {}): Promise<ConditionalAnswer> {
+    const headers: Headers = etag === null ? {} : { 'If-None-Match': etag };
+    const answer = await ApiService.exchange('GET', url, undefined, { ...options, headers }, etag !== null);
+    return answer.notModified ? { changed: false } : { changed: true, body: answer.body, etag: answer.etag };
+  }
+
+  /**
    * `headers` adds request-specific headers (such as `Idempotency-Key`); they never replace the
    * standard ones. `answerIsSecret` keeps the answer's body out of the log (it carries a token).
    */
@@ -47,15 +66,28 @@ export class ApiService {
     method: Method,
     url: string,
     body: Record<string, unknown> | undefined,
-    { token, headers: extraHeaders = {}, sessionExpiryOn401 = true, answerIsSecret = false }: RequestOptions,
+    options: RequestOptions,
   ): Promise<Json> {
+    const answer = await ApiService.exchange(method, url, body, options, false);
+    // Sent without a tag, a request is never answered 304: `exchange` takes one as a failure.
+    return answer.notModified ? null : answer.body;
+  }
+
+  private static async exchange(
+    method: Method,
+    url: string,
+    body: Record<string, unknown> | undefined,
+    { token, headers: extraHeaders = {}, sessionExpiryOn401 = true, answerIsSecret = false }: RequestOptions,
+    notModifiedAllowed: boolean,
+  ): Promise<Exchanged> {
     // The token this request carries, remembered for its answer.
     const sentToken = token ?? (await ApiService.getToken());
     const headers = { ...extraHeaders, ...jsonHeaders(sentToken) };
     try {
       const encoded = body === undefined ? undefined : encodeJson(body);
-      const { status, text } = await sendRequest({ method, url, headers, body: encoded, answerIsSecret });
-      if (status === 200) return decodeJson(text);
+      const { status, text, etag } = await sendRequest({ method, url, headers, body: encoded, answerIsSecret });
+      if (status === 200) return { notModified: false, body: decodeJson(text), etag };
+      if (status === 304 && notModifiedAllowed) return { notModified: true };
       if (status === 401) {
         if (sessionExpiryOn401) await ApiService.expireSessionOf(sentToken);
         throw new RequestError('Unauthorized (401): Token expired or invalid.');

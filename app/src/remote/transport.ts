@@ -18,8 +18,11 @@ export type OutgoingRequest = {
   answerIsSecret?: boolean;
 };
 
-/** What came back: the status and the body as text, whatever the status. */
-export type RawAnswer = { status: number; text: string };
+/**
+ * What came back: the status and the body as text, whatever the status, and the answer's `ETag`
+ * (null without one), for a caller that asks again with `If-None-Match`.
+ */
+export type RawAnswer = { status: number; text: string; etag: string | null };
 
 function bearerSecrets(headers: Headers): string[] {
   const auth = headers.Authorization;
@@ -66,7 +69,7 @@ export async function sendRequest({
     const text = await response.text();
     debugLog(`Status: ${response.status}`);
     debugLog(answerIsSecret ? 'Body: not logged (it carries a secret)' : `Body: ${text}`, hidden);
-    return { status: response.status, text };
+    return { status: response.status, text, etag: response.headers?.get('ETag') ?? null };
   } catch (error) {
     // Each platform words an abort its own way; the limit's own error says what happened.
     if (limit.signal.aborted) throw new RequestError(`No answer within ${limitMs / 1000} s`);

@@ -1,5 +1,5 @@
 import { settings } from '../remote/settings';
-import { startCapturingServer, type Answer } from './capturingServer';
+import { startCapturingServer, type Answer, type Received } from './capturingServer';
 import { serverForFile } from './serverForFile';
 
 const reply = (body: object | string, status: number): Answer => ({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
@@ -10,8 +10,8 @@ const reply = (body: object | string, status: number): Answer => ({ status, body
  * releases it; an unknown path answers 404. It records what arrived.
  */
 export async function startBackendStub() {
-  const routes = new Map<string, () => Promise<Answer>>();
-  const server = await startCapturingServer((request) => (routes.get(request.path) ?? (async () => reply('no route', 404)))());
+  const routes = new Map<string, (request: Received) => Promise<Answer>>();
+  const server = await startCapturingServer((request) => (routes.get(request.path) ?? (async () => reply('no route', 404)))(request));
   const { baseUrl, received } = server;
   // Pointed again at every answer, so a test's jest.restoreAllMocks() does not cut the app off.
   const point = () => jest.spyOn(settings, 'apiBaseUrl').mockReturnValue(baseUrl);
@@ -23,6 +23,11 @@ export async function startBackendStub() {
     answer: (path: string, body: object | string, status = 200) => {
       point();
       routes.set(path, async () => reply(body, status));
+    },
+    /** Answers `path` from now on with what `respond` makes of each request (its headers, its body). */
+    respond: (path: string, respond: (request: Received) => Answer) => {
+      point();
+      routes.set(path, async (request) => respond(request));
     },
     /** Holds the next answers to `path` until `release` is called with the body they get. */
     holdAnswer: (path: string) => {
@@ -65,6 +70,7 @@ export function backendStubForFile(): BackendStub {
       return stub().received;
     },
     answer: (path, body, status) => stub().answer(path, body, status),
+    respond: (path, respond) => stub().respond(path, respond),
     holdAnswer: (path) => stub().holdAnswer(path),
     requestsArrived: (count) => stub().requestsArrived(count),
     reset: () => stub().reset(),

@@ -15,8 +15,8 @@ export type Received = {
   raw: Buffer;
 };
 
-/** An answer to send: a status and a body, JSON unless `contentType` says otherwise. */
-export type Answer = { status: number; body: string; contentType?: string };
+/** An answer to send: a status and a body, JSON unless `contentType` says otherwise, and any further headers (an `ETag`). */
+export type Answer = { status: number; body: string; contentType?: string; headers?: Record<string, string> };
 
 /**
  * A real HTTP server on 127.0.0.1 that records every request in `received`, in the order they
@@ -45,8 +45,8 @@ export async function startCapturingServer(respond: (request: Received) => Answe
       Promise.resolve()
         .then(() => respond(arrived))
         .then(
-          ({ status, body, contentType }) => {
-            response.writeHead(status, { 'Content-Type': contentType ?? 'application/json' });
+          ({ status, body, contentType, headers }) => {
+            response.writeHead(status, { ...headers, 'Content-Type': contentType ?? 'application/json' });
             response.end(body);
           },
           () => response.destroy(),

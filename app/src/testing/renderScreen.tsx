@@ -44,7 +44,7 @@ export function watchNavigation() {
 /**
  * A page under test, first in a real stack; the real pages it is given follow it, and every
  * other route shows its name and parameters. The result has `watchNavigation`'s `stack()` and
- * `unhandledNavigation`.
+ * `unhandledNavigation`, and the container's `navigator` (to go back from a route that has no back button).
  */
 export function renderScreen(component: Page, options: Options) {
   const Opened = ({ route }: { route: { name: string; params?: object } }) => (
@@ -68,5 +68,5 @@ export function renderScreen(component: Page, options: Options) {
     </RegistryProvider>
   );
   const view = render(options.android ? withAndroidInsets(tree) : tree);
-  return Object.assign(view, { stack, unhandledNavigation });
+  return Object.assign(view, { stack, unhandledNavigation, navigator: containerProps.ref });
 }

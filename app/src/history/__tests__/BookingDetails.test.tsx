@@ -19,7 +19,13 @@ failOnActWarnings();
 
 async function openDetails(reply: Reply, bookingId = 'KV000007') {
   const server = await backend.serve({ [`/booking/details/${bookingId}`]: reply });
-  const navigation = { goBack: jest.fn(), push: jest.fn(), canGoBack: () => true };
+  const navigation = {
+    goBack: jest.fn(),
+    push: jest.fn(),
+    canGoBack: () => true,
+    isFocused: () => true,
+    addListener: () => () => undefined,
+  };
   const props = {
     route: { key: 'details', name: 'BookingDetails', params: { bookingId } },
     navigation,

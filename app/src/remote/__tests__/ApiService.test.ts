@@ -16,6 +16,8 @@ const routes: Record<string, Reply> = {
   '/empty-200': { status: 200, body: '' },
   '/megabyte': { status: 200, body: JSON.stringify('x'.repeat(1024 * 1024)) + 'x' },
   '/deep': { status: 200, body: '['.repeat(10_000) + ']'.repeat(10_000) },
+  '/tagged': { status: 200, body: '{"success":true,"bookings":[]}', headers: { ETag: '"b1-7-3"' } },
+  '/unchanged': { status: 304, body: '', headers: { ETag: '"b1-7-3"' } },
   '/echo-token': { status: 200, body: `{"success":true,"token":"${TOKEN}","user":{"access_token":"${TOKEN}"}}` },
 };
 
@@ -117,6 +119,35 @@ describe('answers', () => {
     const target = `${closed.baseUrl}/ok`;
     const error = await ApiService.getRequest(target).catch((e: unknown) => e);
     expect(String(error)).toMatch(new RegExp(`^Exception: GET ${target} error: TypeError: `));
+  });
+});
+
+describe('asking again with the tag of the answer shown', () => {
+  it('sends no If-None-Match on a first load and hands back the answer with its tag', async () => {
+    await expect(ApiService.getIfChanged(url('/tagged'), null)).resolves.toEqual({
+      changed: true,
+      body: expect.objectContaining({ success: true }),
+      etag: '"b1-7-3"',
+    });
+    expect(server.received[0].headers['if-none-match']).toBeUndefined();
+  });
+
+  it('sends the tag and reads a 304 as "nothing changed"', async () => {
+    await ApiService.saveToken(TOKEN);
+    await expect(ApiService.getIfChanged(url('/unchanged'), '"b1-7-3"')).resolves.toEqual({ changed: false });
+    expect(server.received[0].headers['if-none-match']).toBe('"b1-7-3"');
+    expect(server.received[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
+  it('takes a 304 to a request that sent no tag as a failure', async () => {
+    await expect(ApiService.getIfChanged(url('/unchanged'), null)).rejects.toThrow('failed: 304');
+    await expect(ApiService.getRequest(url('/unchanged'))).rejects.toThrow('failed: 304');
+  });
+
+  it('runs the session-expiry flow on a 401 as every request does', async () => {
+    await ApiService.saveToken(TOKEN);
+    await expect(ApiService.getIfChanged(url('/expired'), '"b1-7-3"')).rejects.toThrow('Unauthorized (401)');
+    expect(hooks.openLoginAsOnlyPage).toHaveBeenCalledTimes(1);
   });
 });
 

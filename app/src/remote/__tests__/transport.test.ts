@@ -27,7 +27,11 @@ describe('the time limit of a request', () => {
   });
 
   it('lets an answer within the limit through', async () => {
-    await expect(sendRequest({ method: 'GET', url: `${server.baseUrl}/ok` })).resolves.toEqual({ status: 200, text: '{"success":true}' });
+    await expect(sendRequest({ method: 'GET', url: `${server.baseUrl}/ok` })).resolves.toEqual({
+      status: 200,
+      text: '{"success":true}',
+      etag: null,
+    });
   });
 
   it("reaches the backend client's callers as its usual request error", async () => {

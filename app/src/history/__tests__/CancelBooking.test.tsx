@@ -1,0 +1,160 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ScreenProps } from '../../navigation';
+import { ApiService } from '../../remote';
+import { failOnActWarnings } from '../../testing/actWarnings';
+import { backendStubForFile } from '../../testing/backendStub';
+import { spyOnNotices } from '../../testing/noticeSpies';
+import { renderWithHolders } from '../../testing/renderWithHolders';
+import { signedInSession } from '../../testing/signedInBackend';
+import { BookingDetails } from '../BookingDetails';
+import { CANCEL_FAILED } from '../CancelBookingProvider';
+import { detailsRecord } from './answers';
+
+const BOOKING = 'KV000042';
+const DETAILS = `/booking/details/${BOOKING}`;
+const QUOTE = `/booking/cancel-quote/${BOOKING}`;
+const CANCEL = '/booking/cancel';
+const CANCELLED = 'Booking cancelled. ₹190 was refunded to your wallet.';
+const LOAD_TIMEOUT = { timeout: 20_000 };
+
+const stub = backendStubForFile();
+signedInSession('cancel-token');
+failOnActWarnings();
+
+const details = (status: string) => ({ success: true, message: 'ok', booking: detailsRecord({ bookingId: BOOKING, status }) });
+const quote = (refundAmount: number | string, cancellable = true, message = 'quoted') => ({
+  success: true,
+  message,
+  refundAmount,
+  cancellable,
+});
+
+const dialog = () => within(screen.getByTestId('cancel-booking-dialog'));
+const cancelRequests = () => stub.received.filter((request) => request.path === CANCEL);
+
+/** The details page of a booking in `status`, once loaded. */
+async function showDetails(status: string) {
+  stub.answer(DETAILS, details(status));
+  const navigation = {
+    goBack: jest.fn(),
+    push: jest.fn(),
+    canGoBack: () => true,
+    isFocused: () => true,
+    addListener: () => () => undefined,
+  };
+  const props = {
+    route: { key: 'details', name: 'BookingDetails', params: { bookingId: BOOKING } },
+    navigation,
+  } as unknown as ScreenProps<'BookingDetails'>;
+  renderWithHolders(<BookingDetails {...props} />);
+  expect(await screen.findByText('Trip Information', {}, LOAD_TIMEOUT)).toBeOnTheScreen();
+}
+
+/** The details of a booking in `status`, with the cancel dialog opened over them. */
+async function openDialog(status = 'pending', quoteAnswer: object = quote(190)) {
+  stub.answer(QUOTE, quoteAnswer);
+  await showDetails(status);
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel Booking' }));
+  await waitFor(() => expect(dialog().queryByLabelText('Loading the refund')).toBeNull(), LOAD_TIMEOUT);
+}
+
+const confirm = () => fireEvent.press(dialog().getByRole('button', { name: 'Cancel Booking' }));
+
+describe('cancelling a booking from its details', () => {
+  it.each([
+    ['pending', quote(190), '₹190.00 will be refunded to your wallet.', true],
+    ['upcoming', quote(99.5), '₹99.50 will be refunded to your wallet.', true],
+    ['upcoming', quote(0), '₹0.00 will be refunded to your wallet.', true],
+    [
+      'upcoming',
+      quote(0, false, 'This trip has already started and can no longer be cancelled'),
+      'This trip has already started and can no longer be cancelled',
+      false,
+    ],
+  ])('the quote for a booking %s (%j) says %p', async (status, answer, text, confirmable) => {
+    await openDialog(status, answer);
+    expect(dialog().getByText(text)).toBeOnTheScreen();
+    expect(dialog().queryAllByRole('button', { name: 'Cancel Booking' })).toHaveLength(confirmable ? 1 : 0);
+  });
+
+  it.each([['ongoing'], ['completed'], ['cancelled']])('offers no cancellation of a %s booking', async (status) => {
+    await showDetails(status);
+    expect(screen.queryByRole('button', { name: 'Cancel Booking' })).toBeNull();
+  });
+
+  it('cancels for the quoted refund, says what the backend said and shows the booking cancelled', async () => {
+    const notices = spyOnNotices('success');
+    await openDialog();
+    stub.answer(CANCEL, { success: true, message: CANCELLED, refundAmount: 190 });
+    stub.answer(DETAILS, details('cancelled'));
+    confirm();
+    await waitFor(() => expect(notices.shown).toEqual([`success: ${CANCELLED}`]), LOAD_TIMEOUT);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel Booking' })).toBeNull(), LOAD_TIMEOUT);
+    expect(screen.queryByTestId('cancel-booking-dialog')).toBeNull();
+    const [sent] = cancelRequests();
+    expect(JSON.parse(sent!.body)).toEqual({ bookingId: BOOKING, refundAmount: 190 });
+    expect(sent!.body).toContain('"refundAmount":190');
+    expect(sent!.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('shows a refusal in the dialog and offers no second try', async () => {
+    await openDialog();
+    const refusal = 'The refund for this booking is now ₹140. Please review it and confirm again.';
+    stub.answer(CANCEL, { success: false, message: refusal, refundAmount: 0 });
+    confirm();
+    expect(await dialog().findByText(refusal, {}, LOAD_TIMEOUT)).toBeOnTheScreen();
+    expect(dialog().queryByRole('button', { name: 'Cancel Booking' })).toBeNull();
+    fireEvent.press(dialog().getByRole('button', { name: 'Keep Booking' }));
+    expect(screen.queryByTestId('cancel-booking-dialog')).toBeNull();
+    expect(cancelRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 500', (path: string) => stub.answer(path, 'Internal Server Error', 500)],
+    [
+      'a cut connection',
+      (path: string) =>
+        stub.respond(path, () => {
+          throw new Error('cut');
+        }),
+    ],
+  ])('after %s the dialog stays, and the retry carries the same idempotency key', async (_fault, fail) => {
+    const notices = spyOnNotices('success');
+    await openDialog();
+    fail(CANCEL);
+    confirm();
+    expect(await dialog().findByText(CANCEL_FAILED, {}, LOAD_TIMEOUT)).toBeOnTheScreen();
+    expect(notices.shown).toEqual([]);
+    stub.answer(CANCEL, { success: true, message: CANCELLED, refundAmount: 190 });
+    confirm();
+    await waitFor(() => expect(notices.shown).toEqual([`success: ${CANCELLED}`]), LOAD_TIMEOUT);
+    const [first, retry] = cancelRequests();
+    expect(retry!.headers['idempotency-key']).toBe(first!.headers['idempotency-key']);
+    expect(retry!.body).toBe(first!.body);
+  });
+
+  it('runs the session-expiry flow on a 401 and cancels nothing', async () => {
+    const notices = spyOnNotices('success');
+    const expiry = jest.spyOn(ApiService, 'handleUnauthorized').mockResolvedValue(undefined);
+    await openDialog();
+    stub.answer(CANCEL, { success: false, message: 'Unauthorized' }, 401);
+    confirm();
+    expect(await dialog().findByText(CANCEL_FAILED, {}, LOAD_TIMEOUT)).toBeOnTheScreen();
+    expect(expiry).toHaveBeenCalledTimes(1);
+    expect(notices.shown).toEqual([]);
+  });
+
+  it('sends one cancellation however often "Cancel Booking" is tapped while it is in flight', async () => {
+    const notices = spyOnNotices('success');
+    await openDialog();
+    const held = stub.holdAnswer(CANCEL);
+    confirm();
+    await waitFor(() => expect(cancelRequests()).toHaveLength(1), LOAD_TIMEOUT);
+    expect(dialog().getByText('Cancelling...')).toBeOnTheScreen();
+    confirm();
+    confirm();
+    held.release({ success: true, message: CANCELLED, refundAmount: 190 });
+    await waitFor(() => expect(notices.shown).toEqual([`success: ${CANCELLED}`]), LOAD_TIMEOUT);
+    expect(cancelRequests()).toHaveLength(1);
+  });
+});
