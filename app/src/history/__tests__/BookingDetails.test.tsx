@@ -8,6 +8,10 @@ import { detailsRecord, vehicleRecord } from './answers';
 import { failOnActWarnings } from '../../testing/actWarnings';
 import { signedInBackend } from '../../testing/signedInBackend';
 
+// The page's refresh every few seconds has tests of its own (ui/, shell/liveBookings); here it
+// would only add redraws that no test awaits, on a busy machine in the middle of a check.
+jest.mock('../../ui/useRefreshWhileShown', () => ({ ...jest.requireActual('../../ui/useRefreshWhileShown'), LIVE_REFRESH_MS: 3_600_000 }));
+
 const found = (extra: object = {}): Reply => ({
   status: 200,
   body: JSON.stringify({ success: true, message: 'ok', booking: detailsRecord(extra) }),

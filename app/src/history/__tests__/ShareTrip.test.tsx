@@ -10,6 +10,10 @@ import { BookingDetails } from '../BookingDetails';
 import { LINK_FAILED, STOP_FAILED } from '../shareTripLink';
 import { detailsRecord } from './answers';
 
+// The page's refresh every few seconds has tests of its own (ui/, shell/liveBookings); here it
+// would only add redraws that no test awaits, on a busy machine in the middle of a check.
+jest.mock('../../ui/useRefreshWhileShown', () => ({ ...jest.requireActual('../../ui/useRefreshWhileShown'), LIVE_REFRESH_MS: 3_600_000 }));
+
 const BOOKING = 'KV000042';
 const LINK = 'http://127.0.0.1:8080/trip/AbCdEfGhIjKlMnOpQrStUvWxYz012345';
 const SHARE = '/booking/share';
