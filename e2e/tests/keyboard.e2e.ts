@@ -182,7 +182,7 @@ test('every Tab stop on Home, in the date-of-birth calendar and on the FAQ has a
   await expect(question).toHaveAttribute('aria-expanded', 'true');
 });
 
-test('the OTP sheet takes the focus into its code field and closes with Escape', async ({ app: page }) => {
+test('the OTP sheet takes the focus into its code field, closes with Escape and gives the focus back to "Go"', async ({ app: page }) => {
   await openLoginFromLaunch(page);
   await enterMobile(page, freshMobile());
   await page.getByRole('button', { name: 'Go' }).focus();
@@ -191,4 +191,6 @@ test('the OTP sheet takes the focus into its code field and closes with Escape',
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('otp-input')).toHaveCount(0);
   await expect(page.getByText('Join Kavero Today', { exact: true })).toBeVisible();
+  // "Go" was disabled while the code was sent, which dropped the focus; it still takes it back.
+  await expect(page.getByRole('button', { name: 'Go' })).toBeFocused();
 });

@@ -9,3 +9,6 @@ type Props = { onEscape: () => void; children: ReactNode };
 export function SheetFocus({ children }: Props) {
   return <>{children}</>;
 }
+
+/** A phone keeps no keyboard focus to give back. */
+export function followFocus(): void {}

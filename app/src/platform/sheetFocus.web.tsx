@@ -10,6 +10,29 @@ type Props = {
 const focusWithoutScroll = (element: HTMLElement) => element.focus({ preventScroll: true });
 
 /**
+ * The control that last had the focus on the page. A button that turns disabled while its request
+ * is sent ("Go" before the OTP sheet) drops the focus to the page's body before the sheet it opens
+ * is drawn; that button is still the sheet's opener, and takes the focus back once it closes.
+ */
+let lastFocused: HTMLElement | null = null;
+let followingFocus = false;
+
+/** Starts remembering the last focused control; called once at start, before any page can take the focus. */
+export function followFocus(): void {
+  if (followingFocus) return;
+  followingFocus = true;
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement && event.target !== document.body) lastFocused = event.target;
+  });
+}
+
+function currentOpener(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocused?.isConnected ? lastFocused : null;
+}
+
+/**
  * Keyboard focus for a sheet route in a browser: as the sheet opens, the focus moves from the
  * control that opened it onto the sheet (unless something inside took it already), so the next
  * Tab reaches the sheet's controls rather than the covered page's; Escape pressed inside it closes
@@ -21,9 +44,7 @@ export function SheetFocus({ onEscape, children }: Props) {
   const escape = useRef(onEscape);
   escape.current = onEscape;
   // Read as the sheet is first drawn, before anything inside can take the focus as it mounts (the OTP code field).
-  const [opener] = useState(() =>
-    document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null,
-  );
+  const [opener] = useState(currentOpener);
   useLayoutEffect(() => {
     const element = holder.current as unknown as HTMLElement;
     if (!element.contains(document.activeElement)) focusWithoutScroll(element);

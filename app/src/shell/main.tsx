@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { followFocus } from '../platform/sheetFocus';
 import { checkDeviceSettings } from '../remote';
 import { RegistryProvider, type Registry } from '../state';
 import { APP_LOCALE } from '../ui/theme';
@@ -46,6 +47,7 @@ export function main(): void {
       registry = buildRegistry();
       wireSessionExpiry(registry);
       if (Platform.OS === 'web') globalThis.document?.documentElement.setAttribute('lang', APP_LOCALE);
+      followFocus();
     },
     () =>
       registerRootComponent(function Root() {
