@@ -76,13 +76,17 @@ test('a customer drags the minute wheel with a finger and turns it by the mouse 
   await expect(minute).toHaveAttribute('aria-valuetext', '00');
 
   await dragWheel(page, 'Minute', 3);
-  // The list comes to rest on a whole row past 00, and that row is the one chosen. A busy browser
-  // may drop a touch move or two, so the row it rests on is read rather than assumed to be 03.
+  // The list comes to rest on a whole row past 00 (to within a pixel: Chromium may snap to a
+  // fraction), and that row is the one chosen. A busy browser may drop a touch move or two, so the
+  // row it rests on is read rather than assumed to be 03.
   const rows = page.getByTestId('Minute rows');
-  await expect
-    .poll(() => rows.evaluate((list) => (list.scrollTop > 0 && list.scrollTop % 48 === 0 ? list.scrollTop / 48 : 0)))
-    .toBeGreaterThan(0);
-  const rested = (await rows.evaluate((list) => list.scrollTop)) / 48;
+  const restingRow = () =>
+    rows.evaluate((list) => {
+      const row = Math.round(list.scrollTop / 48);
+      return Math.abs(list.scrollTop - row * 48) < 1 ? row : 0;
+    });
+  await expect.poll(restingRow).toBeGreaterThan(0);
+  const rested = await restingRow();
   const text = (row: number) => String(row).padStart(2, '0');
   await expect(minute).toHaveAttribute('aria-valuetext', text(rested));
   await minute.hover();
