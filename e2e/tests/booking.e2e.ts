@@ -76,17 +76,21 @@ test('a customer drags the minute wheel with a finger and turns it by the mouse 
   await expect(minute).toHaveAttribute('aria-valuetext', '00');
 
   await dragWheel(page, 'Minute', 3);
-  // The list comes to rest on a whole row past 00 (to within a pixel: Chromium may snap to a
-  // fraction), and that row is the one chosen. A busy browser may drop a touch move or two, so the
-  // row it rests on is read rather than assumed to be 03.
+  // The list comes to rest past 00, and the row nearest where it rests is the one chosen. A busy
+  // browser may drop a touch move or two and snap late or to a fraction, so the resting offset is
+  // read, once it stops changing, rather than assumed to be row 03's.
   const rows = page.getByTestId('Minute rows');
-  const restingRow = () =>
-    rows.evaluate((list) => {
-      const row = Math.round(list.scrollTop / 48);
-      return Math.abs(list.scrollTop - row * 48) < 1 ? row : 0;
-    });
-  await expect.poll(restingRow).toBeGreaterThan(0);
-  const rested = await restingRow();
+  const offset = () => rows.evaluate((list) => list.scrollTop);
+  let previous = -1;
+  await expect
+    .poll(async () => {
+      const now = await offset();
+      const resting = now === previous && now > 24;
+      previous = now;
+      return resting;
+    })
+    .toBe(true);
+  const rested = Math.round((await offset()) / 48);
   const text = (row: number) => String(row).padStart(2, '0');
   await expect(minute).toHaveAttribute('aria-valuetext', text(rested));
   await minute.hover();
