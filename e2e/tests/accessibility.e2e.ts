@@ -214,6 +214,17 @@ test('the wallet pages have named, finger-sized controls', async ({ app: page })
   await expect(page.getByText('Chat with us')).toBeVisible();
   // Controls only: the load's notice, still fading under the sheet, reads to axe as low contrast.
   expect(await controlProblems(page), 'transaction sheet').toEqual([]);
+  // The backdrop takes a tap once the sheet has finished rising: wait until it stops moving.
+  const sheet = page.getByTestId('transaction-sheet');
+  let lastTop = -1;
+  await expect
+    .poll(async () => {
+      const top = (await sheet.boundingBox())?.y ?? -1;
+      const still = top === lastTop && top > 0;
+      lastTop = top;
+      return still;
+    })
+    .toBe(true);
   await page.mouse.click(200, 300);
   await expect(page.getByText('Chat with us')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
