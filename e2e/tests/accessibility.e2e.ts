@@ -6,6 +6,7 @@ import { openBookingSheetFromHome } from '../support/booking';
 import { bookOneTrip } from '../support/history';
 import { expect, test } from '../support/fixtures';
 import { DELHI, DEMO_MOBILE, seedDemoAccount } from '../support/places';
+import { untilSheetRests } from '../support/sheets';
 import { freshMobile, openSignedIn, readOtp, signInThroughApi } from '../support/session';
 import { openLoginFromLaunch, requestOtp, typeOtp } from '../support/signin';
 
@@ -214,17 +215,7 @@ test('the wallet pages have named, finger-sized controls', async ({ app: page })
   await expect(page.getByText('Chat with us')).toBeVisible();
   // Controls only: the load's notice, still fading under the sheet, reads to axe as low contrast.
   expect(await controlProblems(page), 'transaction sheet').toEqual([]);
-  // The backdrop takes a tap once the sheet has finished rising: wait until it stops moving.
-  const sheet = page.getByTestId('transaction-sheet');
-  let lastTop = -1;
-  await expect
-    .poll(async () => {
-      const top = (await sheet.boundingBox())?.y ?? -1;
-      const still = top === lastTop && top > 0;
-      lastTop = top;
-      return still;
-    })
-    .toBe(true);
+  await untilSheetRests(page.getByTestId('transaction-sheet'));
   await page.mouse.click(200, 300);
   await expect(page.getByText('Chat with us')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();

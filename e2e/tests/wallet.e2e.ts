@@ -3,6 +3,7 @@ import { operatorCommand } from '../support/backend';
 import { bookTripThroughApi, walletBalance } from '../support/booking';
 import { expect, test } from '../support/fixtures';
 import { openSignedIn, signInThroughApi } from '../support/session';
+import { untilSheetRests } from '../support/sheets';
 
 /** Whole rupees with halves away from zero, as the wallet card shows a balance (1358.5 -> 1359). */
 const wholeRupees = (rupees: number) => Math.floor((Math.round(rupees * 100) + 50) / 100);
@@ -42,6 +43,7 @@ test('a customer with credits and a booking debit sees them on the Wallet tab an
   await expect(sheet.getByText('Wallet top-up')).toBeVisible();
 
   // A tap on the dim page above the sheet closes it.
+  await untilSheetRests(sheet);
   await page.mouse.click(200, 300);
   await expect(page.getByTestId('transaction-sheet')).toHaveCount(0);
   await expect(page.getByText('Balance in wallet')).toBeVisible();
