@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
-import { callBackend } from './session';
+import { callBackend, openSignedIn, signInThroughApi } from './session';
 
 export const PICKUP = 'Connaught Place, New Delhi, Delhi, India';
 export const DROP = 'India Gate, New Delhi, Delhi, India';
@@ -35,6 +35,14 @@ export async function openBookingSheetFromHome(page: Page, visit: (where: string
   await visit('drop address sheet');
   await page.getByRole('button', { name: 'Confirm Location' }).last().click();
   await expect(page.getByRole('button', { name: 'Confirm Booking' })).toBeVisible();
+}
+
+/** A new customer, signed in, at the booking confirmation sheet; gives the session's token. */
+export async function newCustomerAtBookingSheet(page: Page): Promise<string> {
+  const { token } = await signInThroughApi();
+  await openSignedIn(page, token);
+  await openBookingSheetFromHome(page);
+  return token;
 }
 
 /**

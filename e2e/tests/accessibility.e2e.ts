@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { axeReport, controlProblems, type AxeReport, type ColourPair } from '../support/accessibility';
 import { openProfileHub, signedInUserWithProfile } from '../support/account';
 import { operatorCommand } from '../support/backend';
-import { openBookingSheetFromHome } from '../support/booking';
+import { newCustomerAtBookingSheet, openBookingSheetFromHome } from '../support/booking';
 import { bookOneTrip } from '../support/history';
 import { expect, test } from '../support/fixtures';
 import { DELHI, DEMO_MOBILE, seedDemoAccount } from '../support/places';
@@ -112,9 +112,7 @@ test('Home and the pickup and drop pages are accessible', async ({ app: page }) 
 
 test('the booking sheet, its dialogs, the trip preview and the confirmation are accessible', async ({ app: page }) => {
   test.setTimeout(90_000);
-  const { token } = await signInThroughApi();
-  await openSignedIn(page, token);
-  await openBookingSheetFromHome(page);
+  await newCustomerAtBookingSheet(page);
   await expectAccessible(page, 'booking confirmation sheet');
   await page.getByRole('radio', { name: 'Driver & Cab Booking' }).click();
   await page.getByRole('button', { name: /^Transmission Type/ }).click();

@@ -1,5 +1,13 @@
 import { expect, test } from '../support/fixtures';
-import { bookTripThroughApi, dragWheel, DROP, openBookingSheetFromHome, PICKUP, walletBalance } from '../support/booking';
+import {
+  bookTripThroughApi,
+  dragWheel,
+  DROP,
+  newCustomerAtBookingSheet,
+  openBookingSheetFromHome,
+  PICKUP,
+  walletBalance,
+} from '../support/booking';
 import { callBackend, openSignedIn, signInThroughApi } from '../support/session';
 
 test('a customer books a Luxury trip for 2 from Home, paying once for a double tap, and finds it under "Upcoming"', async ({
@@ -65,9 +73,7 @@ test('a customer drags the minute wheel with a finger and turns it by the mouse 
   app: page,
 }) => {
   test.setTimeout(90_000);
-  const { token } = await signInThroughApi();
-  await openSignedIn(page, token);
-  await openBookingSheetFromHome(page);
+  await newCustomerAtBookingSheet(page);
   const pickupField = page.getByRole('button', { name: /^Pickup Date & Time: / });
   await pickupField.click();
   const minute = page.getByRole('slider', { name: 'Minute' });

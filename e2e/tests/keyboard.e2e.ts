@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openProfileHub, signedInUserWithProfile } from '../support/account';
-import { DROP, openBookingSheetFromHome, PICKUP } from '../support/booking';
+import { DROP, newCustomerAtBookingSheet, PICKUP } from '../support/booking';
 import { expect, test } from '../support/fixtures';
 import { DELHI } from '../support/places';
 import { freshMobile, openSignedIn, readOtp, signInThroughApi } from '../support/session';
@@ -57,9 +57,7 @@ test('the booking sheet takes the focus as it opens, Escape closes it and the fo
   app: page,
 }) => {
   test.setTimeout(90_000);
-  const { token } = await signInThroughApi();
-  await openSignedIn(page, token);
-  await openBookingSheetFromHome(page);
+  await newCustomerAtBookingSheet(page);
   const confirmBooking = page.getByRole('button', { name: 'Confirm Booking' });
   await expect.poll(() => focusHolds(confirmBooking)).toBe(true);
 

@@ -14,7 +14,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { stringify } from 'lossless-json';
-import pg from 'pg';
+import { onServer } from './onServer.ts';
 import { Writable } from 'node:stream';
 import { cancelBooking, creditUserWallet, OperationError } from '../src/admin/operations.ts';
 import { hashToken } from '../src/auth/secrets.ts';
@@ -71,16 +71,6 @@ const check = (label: string, ok: boolean, detail: string) => {
   console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${label} (${detail})`);
   if (!ok) failures.push(`${label}: ${detail}`);
 };
-
-async function onServer(url: string, statement: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
-}
 
 interface Process {
   port: number;

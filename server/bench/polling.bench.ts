@@ -9,7 +9,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import pg from 'pg';
+import { onServer } from './onServer.ts';
 import { buildApp } from '../src/app.ts';
 import { newSessionToken, hashToken } from '../src/auth/secrets.ts';
 import { loadConfig } from '../src/config.ts';
@@ -144,16 +144,6 @@ async function inProcessSqlite() {
     await app.close();
     await db.destroy();
     fs.rmSync(folder, { recursive: true, force: true });
-  }
-}
-
-async function onServer(url: string, statement: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
   }
 }
 

@@ -1,16 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ScreenProps } from '../../navigation';
 import { ApiService } from '../../remote';
 import type { Reply } from '../../testing/loopbackServer';
-import { renderWithHolders } from '../../testing/renderWithHolders';
-import { BookingDetails } from '../BookingDetails';
+import { renderDetailsPage } from './detailsPage';
 import { detailsRecord, vehicleRecord } from './answers';
 import { failOnActWarnings } from '../../testing/actWarnings';
 import { signedInBackend } from '../../testing/signedInBackend';
 
-// The page's refresh every few seconds has tests of its own (ui/, shell/liveBookings); here it
-// would only add redraws that no test awaits, on a busy machine in the middle of a check.
-jest.mock('../../ui/useRefreshWhileShown', () => ({ ...jest.requireActual('../../ui/useRefreshWhileShown'), LIVE_REFRESH_MS: 3_600_000 }));
+jest.mock('../../ui/useRefreshWhileShown', () => jest.requireActual('../../testing/slowLiveRefresh'));
 
 const found = (extra: object = {}): Reply => ({
   status: 200,
@@ -23,18 +19,7 @@ failOnActWarnings();
 
 async function openDetails(reply: Reply, bookingId = 'KV000007') {
   const server = await backend.serve({ [`/booking/details/${bookingId}`]: reply });
-  const navigation = {
-    goBack: jest.fn(),
-    push: jest.fn(),
-    canGoBack: () => true,
-    isFocused: () => true,
-    addListener: () => () => undefined,
-  };
-  const props = {
-    route: { key: 'details', name: 'BookingDetails', params: { bookingId } },
-    navigation,
-  } as unknown as ScreenProps<'BookingDetails'>;
-  renderWithHolders(<BookingDetails {...props} />);
+  const navigation = renderDetailsPage(bookingId);
   return { server, navigation };
 }
 

@@ -1,18 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ScreenProps } from '../../navigation';
 import { ApiService } from '../../remote';
 import { failOnActWarnings } from '../../testing/actWarnings';
 import { backendStubForFile } from '../../testing/backendStub';
 import { spyOnNotices } from '../../testing/noticeSpies';
-import { renderWithHolders } from '../../testing/renderWithHolders';
 import { signedInSession } from '../../testing/signedInBackend';
-import { BookingDetails } from '../BookingDetails';
 import { CANCEL_FAILED } from '../CancelBookingProvider';
+import { renderDetailsPage } from './detailsPage';
 import { detailsRecord } from './answers';
 
-// The page's refresh every few seconds has tests of its own (ui/, shell/liveBookings); here it
-// would only add redraws that no test awaits, on a busy machine in the middle of a check.
-jest.mock('../../ui/useRefreshWhileShown', () => ({ ...jest.requireActual('../../ui/useRefreshWhileShown'), LIVE_REFRESH_MS: 3_600_000 }));
+jest.mock('../../ui/useRefreshWhileShown', () => jest.requireActual('../../testing/slowLiveRefresh'));
 
 const BOOKING = 'KV000042';
 const DETAILS = `/booking/details/${BOOKING}`;
@@ -39,18 +35,7 @@ const cancelRequests = () => stub.received.filter((request) => request.path === 
 /** The details page of a booking in `status`, once loaded. */
 async function showDetails(status: string) {
   stub.answer(DETAILS, details(status));
-  const navigation = {
-    goBack: jest.fn(),
-    push: jest.fn(),
-    canGoBack: () => true,
-    isFocused: () => true,
-    addListener: () => () => undefined,
-  };
-  const props = {
-    route: { key: 'details', name: 'BookingDetails', params: { bookingId: BOOKING } },
-    navigation,
-  } as unknown as ScreenProps<'BookingDetails'>;
-  renderWithHolders(<BookingDetails {...props} />);
+  renderDetailsPage(BOOKING);
   expect(await screen.findByText('Trip Information', {}, LOAD_TIMEOUT)).toBeOnTheScreen();
 }
 

@@ -9,9 +9,7 @@ import { OngoingHistoryProvider } from '../OngoingHistoryProvider';
 import { ongoingRecord } from './answers';
 import { signedInBackend } from '../../testing/signedInBackend';
 
-// The page's refresh every few seconds has tests of its own (ui/, shell/liveBookings); here it
-// would only add redraws that no test awaits, on a busy machine in the middle of a check.
-jest.mock('../../ui/useRefreshWhileShown', () => ({ ...jest.requireActual('../../ui/useRefreshWhileShown'), LIVE_REFRESH_MS: 3_600_000 }));
+jest.mock('../../ui/useRefreshWhileShown', () => jest.requireActual('../../testing/slowLiveRefresh'));
 
 const booking = ongoingRecord;
 const answer = (...bookings: object[]): Reply => ({ status: 200, body: JSON.stringify({ success: true, bookings }) });

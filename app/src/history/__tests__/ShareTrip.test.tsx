@@ -1,18 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
-import type { ScreenProps } from '../../navigation';
 import { failOnActWarnings } from '../../testing/actWarnings';
 import { backendStubForFile } from '../../testing/backendStub';
 import { spyOnNotices } from '../../testing/noticeSpies';
-import { renderWithHolders } from '../../testing/renderWithHolders';
 import { signedInSession } from '../../testing/signedInBackend';
-import { BookingDetails } from '../BookingDetails';
 import { LINK_FAILED, STOP_FAILED } from '../shareTripLink';
+import { renderDetailsPage } from './detailsPage';
 import { detailsRecord } from './answers';
 
-// The page's refresh every few seconds has tests of its own (ui/, shell/liveBookings); here it
-// would only add redraws that no test awaits, on a busy machine in the middle of a check.
-jest.mock('../../ui/useRefreshWhileShown', () => ({ ...jest.requireActual('../../ui/useRefreshWhileShown'), LIVE_REFRESH_MS: 3_600_000 }));
+jest.mock('../../ui/useRefreshWhileShown', () => jest.requireActual('../../testing/slowLiveRefresh'));
 
 const BOOKING = 'KV000042';
 const LINK = 'http://127.0.0.1:8080/trip/AbCdEfGhIjKlMnOpQrStUvWxYz012345';
@@ -28,18 +24,7 @@ const sent = (path: string) => stub.received.filter((request) => request.path ==
 
 async function showDetails(status: string) {
   stub.answer(`/booking/details/${BOOKING}`, { success: true, message: 'ok', booking: detailsRecord({ bookingId: BOOKING, status }) });
-  const navigation = {
-    goBack: jest.fn(),
-    push: jest.fn(),
-    canGoBack: () => true,
-    isFocused: () => true,
-    addListener: () => () => undefined,
-  };
-  const props = {
-    route: { key: 'd', name: 'BookingDetails', params: { bookingId: BOOKING } },
-    navigation,
-  } as unknown as ScreenProps<'BookingDetails'>;
-  renderWithHolders(<BookingDetails {...props} />);
+  renderDetailsPage(BOOKING);
   expect(await screen.findByText('Trip Information', {}, LOAD_TIMEOUT)).toBeOnTheScreen();
 }
 
