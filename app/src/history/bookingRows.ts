@@ -1,4 +1,4 @@
-import { field, fieldReader, fieldRules, listOf, objectOf, type FieldRule } from '../remote';
+import { fieldReader, fieldRules, listOf, objectOf, type FieldRule } from '../remote';
 import { parseBookingDate } from './bookingDates';
 import type { HistoryBooking } from './HistoryBooking';
 
@@ -21,15 +21,17 @@ export type RowRules = {
 export const bookingDate = fieldRules.isoDateBy(parseBookingDate);
 
 const readRow = (rules: RowRules) =>
-  objectOf((row): HistoryBooking => ({
-    tripType: field(row, 'trip_type', rules.text),
-    bookingId: field(row, 'bookingId', rules.bookingId),
-    date: field(row, 'date', rules.date),
-    amount: field(row, 'amount', rules.amount),
-    pickupAddress: field(row, 'pickupAddress', rules.text),
-    dropAddress: field(row, 'dropAddress', rules.text),
-    status: field(row, 'status', rules.text),
-  }));
+  objectOf(
+    (row): HistoryBooking => ({
+      tripType: rules.text(row.trip_type),
+      bookingId: rules.bookingId(row.bookingId),
+      date: rules.date(row.date),
+      amount: rules.amount(row.amount),
+      pickupAddress: rules.text(row.pickupAddress),
+      dropAddress: rules.text(row.dropAddress),
+      status: rules.text(row.status),
+    }),
+  );
 
 /**
  * A list of bookings, as a field of a zod schema: anything but a list is refused, and so is the
