@@ -34,10 +34,17 @@ const readRow = (rules: RowRules) =>
   );
 
 /**
- * A list of bookings, as a field of a zod schema: anything but a list is refused, and so is the
- * whole list when any row breaks one of `rules` (the issue names the row and the field, as in
- * "bookings.41.date: must be an ISO-8601 date-time").
+ * The rows of a list answer: anything but a list is refused, and so is the whole list when any
+ * row breaks one of `rules` (reported under the row's index and the field).
+ */
+export function bookingRows(rules: RowRules): FieldRule<HistoryBooking[]> {
+  return listOf(readRow(rules));
+}
+
+/**
+ * A list of bookings, as a field of a zod schema: read by `bookingRows`, its issue names the row
+ * and the field, as in "bookings.41.date: must be an ISO-8601 date-time".
  */
 export function bookingList(rules: RowRules) {
-  return fieldReader(listOf(readRow(rules)));
+  return fieldReader(bookingRows(rules));
 }

@@ -40,7 +40,7 @@ export class FieldError extends Error {
 }
 
 /** Throws the FieldError of a broken rule. */
-function refuse(message: string): never {
+export function refuse(message: string): never {
   throw new FieldError(message);
 }
 
@@ -98,6 +98,8 @@ function otherNumber<Missing>(value: Json | undefined, missing: Missing): number
 
 const isPlainFinite = (value: Json | undefined): value is number => typeof value === 'number' && Number.isFinite(value);
 
+/** A finite number's text as written ("450.0" for 450.0). */
+const numberText: FieldRule<string> = (value) => (isFiniteJsonNumber(value) ? numberSource(value) : refuse(MUST_BE_NUMBER));
 /** A finite number kept as written (450.0 stays 450.0). */
 const writtenNumber: FieldRule<LosslessNumber> = (value) =>
   isFiniteJsonNumber(value) ? losslessNumber(value) : refuse(MUST_BE_NUMBER);
@@ -129,6 +131,7 @@ export const fieldRules = {
   number: (value: Json | undefined): number => (isPlainFinite(value) ? value : otherFiniteNumber(value)),
   lenientNumber: (value: Json | undefined): number => (isPlainFinite(value) ? value : otherNumber(value, 0)),
   optionalNumber: (value: Json | undefined): number | null => (isPlainFinite(value) ? value : otherNumber(value, null)),
+  numberText,
   writtenNumber,
   lenientWrittenNumber: orElse(writtenNumber, () => ZERO),
   integer,
