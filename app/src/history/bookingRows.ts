@@ -20,16 +20,16 @@ export type RowRules = {
 /** A booking's date: an ISO-8601 date-time text, read as `parseBookingDate` reads it. */
 export const bookingDate = fieldRules.isoDateBy(parseBookingDate);
 
-const readRow = (rules: RowRules) =>
+const readRow = ({ text, bookingId, date, amount }: RowRules) =>
   objectOf(
     (row): HistoryBooking => ({
-      tripType: rules.text(row.trip_type),
-      bookingId: rules.bookingId(row.bookingId),
-      date: rules.date(row.date),
-      amount: rules.amount(row.amount),
-      pickupAddress: rules.text(row.pickupAddress),
-      dropAddress: rules.text(row.dropAddress),
-      status: rules.text(row.status),
+      tripType: text(row.trip_type),
+      bookingId: bookingId(row.bookingId),
+      date: date(row.date),
+      amount: amount(row.amount),
+      pickupAddress: text(row.pickupAddress),
+      dropAddress: text(row.dropAddress),
+      status: text(row.status),
     }),
   );
 
