@@ -15,6 +15,7 @@ const BACKEND_FORM =
   /^\d{4}-(?:(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])|(?:0[13-9]|1[0-2])-(?:29|30)|(?:0[13578]|1[02])-31)T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
 const WRITTEN_WITH_ZONE = /T.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
 
+const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
@@ -38,6 +39,19 @@ function validTime(hours: number, minutes: number, seconds: number): boolean {
   return hours < 25 && minutes < 60 && seconds < 60;
 }
 
+/**
+ * The time of a text in the backend's form, as the general reading below computes it: the
+ * seconds are a fraction ("01.001"), added to the minute's time and then to the day's, whose
+ * rounding near 1970 can drop a millisecond (as date-fns's parseISO drops it too). `Date.parse`
+ * gives the exact time; its seconds in ms over 1000 are the very double parseFloat reads.
+ */
+function backendFormTime(text: string): number {
+  const exact = Date.parse(text);
+  const sinceMidnight = ((exact % DAY_MS) + DAY_MS) % DAY_MS;
+  const secondsMs = sinceMidnight % MINUTE_MS;
+  return exact - sinceMidnight + (sinceMidnight - secondsMs + (secondsMs / 1000) * 1000);
+}
+
 /** A date of `time` made as a `Zoned`: built by Date with the class's prototype, which is all its constructor does. */
 function zonedDate(time: number, Zoned: DateClass): Date {
   return Zoned === Date ? new Date(time) : Reflect.construct(Date, [time], Zoned);
@@ -50,7 +64,7 @@ function zonedDate(time: number, Zoned: DateClass): Date {
  * read by `Date.parse`; any other by one match of one pattern and a little arithmetic.
  */
 export function parseIsoDateTime(text: string, Zoned: DateClass = Date): Date | null {
-  if (BACKEND_FORM.test(text)) return zonedDate(Date.parse(text), Zoned);
+  if (BACKEND_FORM.test(text)) return zonedDate(backendFormTime(text), Zoned);
   const parts = ISO_DATE_TIME.exec(text);
   if (!parts) return null;
   const [, yearText, monthText, dayText, hoursText, minutesText, secondsText, utc, sign, zoneHoursText, zoneMinutesText] = parts;
