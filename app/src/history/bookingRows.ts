@@ -21,17 +21,15 @@ export type RowRules = {
 export const bookingDate = fieldRules.isoDateBy(parseBookingDate);
 
 const readRow = ({ text, bookingId, date, amount }: RowRules) =>
-  objectOf(
-    (row): HistoryBooking => ({
-      tripType: text(row.trip_type),
-      bookingId: bookingId(row.bookingId),
-      date: date(row.date),
-      amount: amount(row.amount),
-      pickupAddress: text(row.pickupAddress),
-      dropAddress: text(row.dropAddress),
-      status: text(row.status),
-    }),
-  );
+  objectOf((row): HistoryBooking => ({
+    tripType: text(row.trip_type),
+    bookingId: bookingId(row.bookingId),
+    date: date(row.date),
+    amount: amount(row.amount),
+    pickupAddress: text(row.pickupAddress),
+    dropAddress: text(row.dropAddress),
+    status: text(row.status),
+  }));
 
 /**
  * The rows of a list answer: anything but a list is refused, and so is the whole list when any

@@ -101,8 +101,7 @@ const isPlainFinite = (value: Json | undefined): value is number => typeof value
 /** A finite number's text as written ("450.0" for 450.0). */
 const numberText: FieldRule<string> = (value) => (isFiniteJsonNumber(value) ? numberSource(value) : refuse(MUST_BE_NUMBER));
 /** A finite number kept as written (450.0 stays 450.0). */
-const writtenNumber: FieldRule<LosslessNumber> = (value) =>
-  isFiniteJsonNumber(value) ? losslessNumber(value) : refuse(MUST_BE_NUMBER);
+const writtenNumber: FieldRule<LosslessNumber> = (value) => (isFiniteJsonNumber(value) ? losslessNumber(value) : refuse(MUST_BE_NUMBER));
 /** A finite number written without a fraction or exponent (150, not 150.0 or 1e2), as a plain number. */
 const integer: FieldRule<number> = (value) =>
   isFiniteJsonNumber(value) && isIntegerLiteral(value) ? numberValue(value) : refuse('must be a finite integer');

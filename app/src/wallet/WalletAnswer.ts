@@ -40,16 +40,14 @@ type ReceivedTransaction = {
 };
 
 // Read by the field rules directly, not through zod: the list holds every transaction of the customer.
-const readTransaction = objectOf(
-  (entry): ReceivedTransaction => ({
-    description: optionalText(entry.description),
-    date: optionalText(entry.date),
-    // Only the text "credit" marks a credit: any other value, of whatever type, or none is a debit.
-    credit: entry.type === 'credit',
-    amount: money(entry.amount),
-    status: optionalText(entry.status),
-  }),
-);
+const readTransaction = objectOf((entry): ReceivedTransaction => ({
+  description: optionalText(entry.description),
+  date: optionalText(entry.date),
+  // Only the text "credit" marks a credit: any other value, of whatever type, or none is a debit.
+  credit: entry.type === 'credit',
+  amount: money(entry.amount),
+  status: optionalText(entry.status),
+}));
 
 const transactionsOrNone = orElse(listOf(readTransaction), () => []);
 
