@@ -68,9 +68,9 @@ export function textForm(value: Json | undefined): string | null {
 }
 
 /*
- * The rules a long list reads in every row test a plain value first, inline, and only hand
- * anything else on (`otherText`, `otherBoolean`, `otherNumber`): on Hermes (no JIT) every call
- * counts, and a thousand rows of a dozen fields are twelve thousand fields.
+ * The rules a long list reads in every row test a plain value first and only hand anything
+ * else on (`otherText`, `otherBoolean`, `otherNumber`): on Hermes (no JIT) every call counts,
+ * and a thousand rows of a dozen fields are twelve thousand fields.
  */
 const MUST_BE_TEXT = 'must be text';
 const MUST_BE_BOOLEAN = 'must be a boolean';
@@ -96,6 +96,7 @@ function otherNumber<Missing>(value: Json | undefined, missing: Missing): number
   return isMissing(value) ? missing : otherFiniteNumber(value);
 }
 
+/** A plain number (not a LosslessNumber) that is finite. */
 const isPlainFinite = (value: Json | undefined): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** A finite number's text as written ("450.0" for 450.0). */
