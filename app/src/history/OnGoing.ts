@@ -1,20 +1,20 @@
-import { fieldRules, isJsonObject, jsonObject, orElse, type Json } from '../remote';
-import { bookingDate, bookingList } from './bookingRows';
+import { fieldRules, isJsonObject, objectOf, orElse, readByRule, type Json } from '../remote';
+import { bookingDate, bookingRows } from './bookingRows';
 import type { HistoryBooking } from './HistoryBooking';
 
 /** An active booking of the Booking tab; it has the fields of a history booking. */
 export type OnGoing = HistoryBooking;
 
 /** Missing or null texts and amounts take defaults; the id may be a whole number (read as its digits). */
-const bookingsList = (now: () => Date) =>
-  jsonObject({
-    bookings: bookingList({
-      text: fieldRules.lenientText,
-      bookingId: fieldRules.textOrWholeNumber,
-      date: orElse(bookingDate, now),
-      amount: fieldRules.lenientNumber,
-    }),
+const activeBookings = (now: () => Date) => {
+  const rows = bookingRows({
+    text: fieldRules.lenientText,
+    bookingId: fieldRules.textOrWholeNumber,
+    date: orElse(bookingDate, now),
+    amount: fieldRules.lenientNumber,
   });
+  return objectOf((answer) => rows(answer.bookings));
+};
 
 /**
  * Reads the answer of "/booking/ongoing". Only an object whose `success` is exactly true counts:
@@ -23,5 +23,5 @@ const bookingsList = (now: () => Date) =>
  */
 export function readOngoingBookings(answer: Json, now: () => Date = () => new Date()): OnGoing[] | null {
   if (!isJsonObject(answer) || answer.success !== true) return null;
-  return bookingsList(now).parse(answer).bookings;
+  return readByRule(activeBookings(now), answer);
 }

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { fixedDecimals, shortestText } from '../numbers';
-import { hasZone, parseIsoDateTime } from '../remote';
+import { parseIsoDateTime } from '../remote';
 
 /**
  * The instant of a date-time written with a zone ("Z" or an offset). Its calendar day is the
@@ -13,9 +13,7 @@ export class ZonedInstant extends Date {}
  * one is local time, as written. Returns null for text that does not parse.
  */
 export function parseBookingDate(text: string): Date | null {
-  const parsed = parseIsoDateTime(text);
-  if (!parsed) return null;
-  return hasZone(text) ? new ZonedInstant(parsed.getTime()) : parsed;
+  return parseIsoDateTime(text, ZonedInstant);
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

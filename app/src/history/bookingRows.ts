@@ -1,4 +1,4 @@
-import { field, fieldReader, fieldRules, listOf, objectOf, type FieldRule } from '../remote';
+import { fieldReader, fieldRules, listOf, objectOf, type FieldRule } from '../remote';
 import { parseBookingDate } from './bookingDates';
 import type { HistoryBooking } from './HistoryBooking';
 
@@ -20,22 +20,29 @@ export type RowRules = {
 /** A booking's date: an ISO-8601 date-time text, read as `parseBookingDate` reads it. */
 export const bookingDate = fieldRules.isoDateBy(parseBookingDate);
 
-const readRow = (rules: RowRules) =>
+const readRow = ({ text, bookingId, date, amount }: RowRules) =>
   objectOf((row): HistoryBooking => ({
-    tripType: field(row, 'trip_type', rules.text),
-    bookingId: field(row, 'bookingId', rules.bookingId),
-    date: field(row, 'date', rules.date),
-    amount: field(row, 'amount', rules.amount),
-    pickupAddress: field(row, 'pickupAddress', rules.text),
-    dropAddress: field(row, 'dropAddress', rules.text),
-    status: field(row, 'status', rules.text),
+    tripType: text(row.trip_type),
+    bookingId: bookingId(row.bookingId),
+    date: date(row.date),
+    amount: amount(row.amount),
+    pickupAddress: text(row.pickupAddress),
+    dropAddress: text(row.dropAddress),
+    status: text(row.status),
   }));
 
 /**
- * A list of bookings, as a field of a zod schema: anything but a list is refused, and so is the
- * whole list when any row breaks one of `rules` (the issue names the row and the field, as in
- * "bookings.41.date: must be an ISO-8601 date-time").
+ * The rows of a list answer: anything but a list is refused, and so is the whole list when any
+ * row breaks one of `rules` (reported under the row's index and the field).
+ */
+export function bookingRows(rules: RowRules): FieldRule<HistoryBooking[]> {
+  return listOf(readRow(rules));
+}
+
+/**
+ * A list of bookings, as a field of a zod schema: read by `bookingRows`, its issue names the row
+ * and the field, as in "bookings.41.date: must be an ISO-8601 date-time".
  */
 export function bookingList(rules: RowRules) {
-  return fieldReader(listOf(readRow(rules)));
+  return fieldReader(bookingRows(rules));
 }

@@ -1,4 +1,4 @@
-import { field, fieldRules, listOf, objectOf, orElse, type Json } from '../remote';
+import { fieldRules, listOf, objectOf, orElse, type Json } from '../remote';
 
 const { optionalBoolean, optionalIsoDate, optionalNumber, optionalText, optionalTextForm } = fieldRules;
 
@@ -36,40 +36,35 @@ export type PendingBookingsAnswer = {
 
 // Read by the field rules directly, not through zod: the list holds every booking of the customer.
 const readBooking = objectOf((row): PendingBooking => ({
-  tripType: field(row, 'tripType', optionalText),
-  bookingId: field(row, 'bookingId', optionalText),
-  date: field(row, 'date', optionalIsoDate),
-  amount: field(row, 'amount', optionalNumber),
-  pickupAddress: field(row, 'pickupAddress', optionalText),
-  dropAddress: field(row, 'dropAddress', optionalText),
-  status: field(row, 'status', optionalText),
-  driverAssigned: field(row, 'driverAssigned', optionalBoolean),
-  paymentStatus: field(row, 'paymentStatus', optionalText),
-  driverName: field(row, 'driverName', optionalTextForm),
-  driverPhone: field(row, 'driverPhone', optionalTextForm),
-  driverRating: field(row, 'driverRating', optionalTextForm),
+  tripType: optionalText(row.tripType),
+  bookingId: optionalText(row.bookingId),
+  date: optionalIsoDate(row.date),
+  amount: optionalNumber(row.amount),
+  pickupAddress: optionalText(row.pickupAddress),
+  dropAddress: optionalText(row.dropAddress),
+  status: optionalText(row.status),
+  driverAssigned: optionalBoolean(row.driverAssigned),
+  paymentStatus: optionalText(row.paymentStatus),
+  driverName: optionalTextForm(row.driverName),
+  driverPhone: optionalTextForm(row.driverPhone),
+  driverRating: optionalTextForm(row.driverRating),
 }));
 
 const readPagination = objectOf((block): Pagination => ({
-  currentPage: field(block, 'currentPage', optionalNumber),
-  totalPages: field(block, 'totalPages', optionalNumber),
-  pageSize: field(block, 'pageSize', optionalNumber),
-  totalBookings: field(block, 'totalBookings', optionalNumber),
+  currentPage: optionalNumber(block.currentPage),
+  totalPages: optionalNumber(block.totalPages),
+  pageSize: optionalNumber(block.pageSize),
+  totalBookings: optionalNumber(block.totalBookings),
 }));
 
+const optionalPagination = orElse(readPagination, () => null);
+const bookingsOrNone = orElse(listOf(readBooking), () => []);
+
 const readAnswer = objectOf((answer): PendingBookingsAnswer => ({
-  success: field(answer, 'success', optionalBoolean),
-  message: field(answer, 'message', optionalText),
-  pagination: field(
-    answer,
-    'pagination',
-    orElse(readPagination, () => null),
-  ),
-  bookings: field(
-    answer,
-    'bookings',
-    orElse(listOf(readBooking), () => []),
-  ),
+  success: optionalBoolean(answer.success),
+  message: optionalText(answer.message),
+  pagination: optionalPagination(answer.pagination),
+  bookings: bookingsOrNone(answer.bookings),
 }));
 
 /** Reads the all-bookings answer; a value of the wrong type anywhere makes the whole answer unreadable (throws). */

@@ -40,7 +40,7 @@ export class FieldError extends Error {
 }
 
 /** Throws the FieldError of a broken rule. */
-function refuse(message: string): never {
+export function refuse(message: string): never {
   throw new FieldError(message);
 }
 
@@ -67,49 +67,71 @@ export function textForm(value: Json | undefined): string | null {
   return stringify(value) ?? null;
 }
 
-/** A text. */
-const text: FieldRule<string> = (value) => (typeof value === 'string' ? value : refuse('must be text'));
-/** A boolean. */
-const boolean: FieldRule<boolean> = (value) => (typeof value === 'boolean' ? value : refuse('must be a boolean'));
-/** A finite number (1e400 is not), as a plain number. */
-const number: FieldRule<number> = (value) => (isFiniteJsonNumber(value) ? numberValue(value) : refuse('must be a finite number'));
+/*
+ * The rules a long list reads in every row test a plain value first and only hand anything
+ * else on (`otherText`, `otherBoolean`, `otherNumber`): on Hermes (no JIT) every call counts,
+ * and a thousand rows of a dozen fields are twelve thousand fields.
+ */
+const MUST_BE_TEXT = 'must be text';
+const MUST_BE_BOOLEAN = 'must be a boolean';
+const MUST_BE_NUMBER = 'must be a finite number';
+
+/** What a text rule makes of a value that is not a text: `missing` for missing or null, else refused. */
+function otherText<Missing>(value: Json | undefined, missing: Missing): Missing {
+  return isMissing(value) ? missing : refuse(MUST_BE_TEXT);
+}
+
+/** What a boolean rule makes of a value that is not a boolean: `missing` for missing or null, else refused. */
+function otherBoolean<Missing>(value: Json | undefined, missing: Missing): Missing {
+  return isMissing(value) ? missing : refuse(MUST_BE_BOOLEAN);
+}
+
+/** A finite number that is not a plain one (a LosslessNumber such as 450.0) as a double, else refused. */
+function otherFiniteNumber(value: Json | undefined): number {
+  return isFiniteJsonNumber(value) ? numberValue(value) : refuse(MUST_BE_NUMBER);
+}
+
+/** A finite number, plain or not, as a double; `missing` for missing or null, else refused. */
+function otherNumber<Missing>(value: Json | undefined, missing: Missing): number | Missing {
+  return isMissing(value) ? missing : otherFiniteNumber(value);
+}
+
+/** A plain number (not a LosslessNumber) that is finite. */
+const isPlainFinite = (value: Json | undefined): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** A finite number's text as written ("450.0" for 450.0). */
+const numberText: FieldRule<string> = (value) => (isFiniteJsonNumber(value) ? numberSource(value) : refuse(MUST_BE_NUMBER));
 /** A finite number kept as written (450.0 stays 450.0). */
-const writtenNumber: FieldRule<LosslessNumber> = (value) =>
-  isFiniteJsonNumber(value) ? losslessNumber(value) : refuse('must be a finite number');
+const writtenNumber: FieldRule<LosslessNumber> = (value) => (isFiniteJsonNumber(value) ? losslessNumber(value) : refuse(MUST_BE_NUMBER));
 /** A finite number written without a fraction or exponent (150, not 150.0 or 1e2), as a plain number. */
 const integer: FieldRule<number> = (value) =>
   isFiniteJsonNumber(value) && isIntegerLiteral(value) ? numberValue(value) : refuse('must be a finite integer');
 /** A text, or a whole number as its digits (150, not 150.0 or 1e2); missing or null gives "0". */
-const textOrWholeNumber: FieldRule<string> = orElse(
-  (value) => {
-    if (typeof value === 'string') return value;
-    return isJsonNumber(value) && isIntegerLiteral(value) ? numberSource(value) : refuse('must be text or a whole number');
-  },
-  () => '0',
-);
+const textOrWholeNumber: FieldRule<string> = (value) => {
+  if (typeof value === 'string') return value;
+  if (isMissing(value)) return '0';
+  return isJsonNumber(value) && isIntegerLiteral(value) ? numberSource(value) : refuse('must be text or a whole number');
+};
 /** An ISO-8601 date-time text (see `parseIsoDateTime`), read by `read`. */
 const isoDateBy =
   (read: (text: string) => Date | null = parseIsoDateTime): FieldRule<Date> =>
   (value) =>
     (typeof value === 'string' ? read(value) : null) ?? refuse('must be an ISO-8601 date-time');
-/** A text read as an ISO-8601 date-time; missing, or a text of any other form, gives null. */
-const optionalIsoDate: FieldRule<Date | null> = orElse(
-  (value) => parseIsoDateTime(text(value)),
-  () => null,
-);
 
 const ZERO = losslessNumber(0);
 
 /** The field rules, by name; `lenient` ones turn missing or null into a default, `optional` ones into null. */
 export const fieldRules = {
-  text,
-  lenientText: orElse(text, () => ''),
-  optionalText: orElse(text, () => null),
-  lenientBoolean: orElse(boolean, () => false),
-  optionalBoolean: orElse(boolean, () => null),
-  number,
-  lenientNumber: orElse(number, () => 0),
-  optionalNumber: orElse(number, () => null),
+  text: (value: Json | undefined): string => (typeof value === 'string' ? value : refuse(MUST_BE_TEXT)),
+  lenientText: (value: Json | undefined): string => (typeof value === 'string' ? value : otherText(value, '')),
+  optionalText: (value: Json | undefined): string | null => (typeof value === 'string' ? value : otherText(value, null)),
+  lenientBoolean: (value: Json | undefined): boolean => (typeof value === 'boolean' ? value : otherBoolean(value, false)),
+  optionalBoolean: (value: Json | undefined): boolean | null => (typeof value === 'boolean' ? value : otherBoolean(value, null)),
+  /** A finite number (1e400 is not), as a plain number. */
+  number: (value: Json | undefined): number => (isPlainFinite(value) ? value : otherFiniteNumber(value)),
+  lenientNumber: (value: Json | undefined): number => (isPlainFinite(value) ? value : otherNumber(value, 0)),
+  optionalNumber: (value: Json | undefined): number | null => (isPlainFinite(value) ? value : otherNumber(value, null)),
+  numberText,
   writtenNumber,
   lenientWrittenNumber: orElse(writtenNumber, () => ZERO),
   integer,
@@ -117,21 +139,47 @@ export const fieldRules = {
   textOrWholeNumber,
   optionalTextForm: textForm,
   isoDateBy,
-  optionalIsoDate,
+  /** A text read as an ISO-8601 date-time; missing, or a text of any other form, gives null. */
+  optionalIsoDate: (value: Json | undefined): Date | null => (typeof value === 'string' ? parseIsoDateTime(value) : otherText(value, null)),
 };
 
-/** Reads one field of an object by its rule; a broken rule is reported under the field's name. */
-export function field<Value>(object: JsonObject, key: string, rule: FieldRule<Value>): Value {
+/**
+ * The key `read` last asked `object` for before it threw: the field whose rule broke. Rows are
+ * read by direct property reads, with no bookkeeping per field; only a broken row is read again,
+ * through a proxy that notes the keys asked for.
+ */
+function brokenKey(object: JsonObject, read: (object: JsonObject) => unknown): string | null {
+  let last: string | null = null;
+  const noting = new Proxy(object, {
+    get(target, key) {
+      if (typeof key === 'string') last = key;
+      return Reflect.get(target, key);
+    },
+  });
   try {
-    return rule(object[key]);
-  } catch (error) {
-    throw error instanceof FieldError ? error.under(key) : error;
+    read(noting);
+  } catch {
+    return last;
   }
+  return null;
 }
 
-/** Reads an object's fields by their rules: `read` gets the object, anything else is refused. */
+/**
+ * Reads an object's fields by their rules: `read` gets the object and reads each field straight
+ * (`rules.text(object.status)`), anything else is refused. A broken rule is reported under the
+ * field's name.
+ */
 export function objectOf<Value>(read: (object: JsonObject) => Value): FieldRule<Value> {
-  return (value) => (isJsonObject(value) ? read(value) : refuse('must be an object'));
+  return (value) => {
+    if (!isJsonObject(value)) refuse('must be an object');
+    try {
+      return read(value);
+    } catch (error) {
+      if (!(error instanceof FieldError)) throw error;
+      const key = brokenKey(value, read);
+      throw key === null ? error : error.under(key);
+    }
+  };
 }
 
 /**
@@ -141,12 +189,13 @@ export function objectOf<Value>(read: (object: JsonObject) => Value): FieldRule<
 export function listOf<Item>(readItem: FieldRule<Item>): FieldRule<Item[]> {
   return (value) => {
     if (!Array.isArray(value)) refuse('must be a list');
-    return value.map((item, index) => {
-      try {
-        return readItem(item);
-      } catch (error) {
-        throw error instanceof FieldError ? error.under(index) : error;
-      }
-    });
+    const items = new Array<Item>(value.length);
+    let index = 0;
+    try {
+      for (; index < value.length; index += 1) items[index] = readItem(value[index]);
+    } catch (error) {
+      throw error instanceof FieldError ? error.under(index) : error;
+    }
+    return items;
   };
 }

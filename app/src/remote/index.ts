@@ -5,6 +5,6 @@ export { checkDeviceSettings, settings } from './settings';
 export { configureSessionExpiry, type SessionExpiryHooks } from './sessionExpiry';
 export * from './json';
 export * from './readers';
-export { field, fieldRules, listOf, objectOf, orElse, type FieldRule } from './fieldRules';
+export { fieldRules, listOf, objectOf, orElse, refuse, type FieldRule } from './fieldRules';
 export { sendRequest, type OutgoingRequest, type RawAnswer } from './transport';
 export { signOut } from './signOut';

@@ -4,10 +4,23 @@
  * Reduced dates ("2025-03"), week dates ("2025-W10-3") and ordinal dates are not.
  */
 const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}(?:\.\d+)?))?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+/**
+ * The form the backend writes, toISOString's (2025-03-05T20:00:00.000Z), with a day that the
+ * month has in every year (so not 29 February) and a time before 24:00. Such a text is a valid
+ * instance of ECMAScript's date-time format, whose time `Date.parse` gives exactly. A list
+ * answer holds a date per booking: on Hermes (no JIT) this test and the native parse cost a
+ * third of the general pattern's match and arithmetic.
+ */
+const BACKEND_FORM =
+  /^\d{4}-(?:(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])|(?:0[13-9]|1[0-2])-(?:29|30)|(?:0[13578]|1[02])-31)T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
 const WRITTEN_WITH_ZONE = /T.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
 
+const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
+
+/** A class of dates: `Date` itself, or a subclass that adds nothing to how a Date is built (as `ZonedInstant`). */
+export type DateClass = new (time: number) => Date;
 
 /** True for a date-time text written with a zone ("Z" or an offset); a date or a time without one is local. */
 export function hasZone(text: string): boolean {
@@ -27,12 +40,31 @@ function validTime(hours: number, minutes: number, seconds: number): boolean {
 }
 
 /**
- * Reads an ISO-8601 date-time text: with a zone it is that instant, without one it is local
- * time as written (a date alone is its local midnight). Null for any other text or an
- * impossible date such as 2025-02-30. One match of one pattern and a little arithmetic: a list
- * answer holds two of these per booking.
+ * The time of a text in the backend's form, as the general reading below computes it: the
+ * seconds are a fraction ("01.001"), added to the minute's time and then to the day's, whose
+ * rounding near 1970 can drop a millisecond (as date-fns's parseISO drops it too). `Date.parse`
+ * gives the exact time; its seconds in ms over 1000 are the very double parseFloat reads.
  */
-export function parseIsoDateTime(text: string): Date | null {
+function backendFormTime(text: string): number {
+  const exact = Date.parse(text);
+  const sinceMidnight = ((exact % DAY_MS) + DAY_MS) % DAY_MS;
+  const secondsMs = sinceMidnight % MINUTE_MS;
+  return exact - sinceMidnight + (sinceMidnight - secondsMs + (secondsMs / 1000) * 1000);
+}
+
+/** A date of `time` made as a `Zoned`: built by Date with the class's prototype, which is all its constructor does. */
+function zonedDate(time: number, Zoned: DateClass): Date {
+  return Zoned === Date ? new Date(time) : Reflect.construct(Date, [time], Zoned);
+}
+
+/**
+ * Reads an ISO-8601 date-time text: with a zone it is that instant, made as a `Zoned` (a Date
+ * by default); without one it is local time as written (a date alone is its local midnight).
+ * Null for any other text or an impossible date such as 2025-02-30. The backend's own form is
+ * read by `Date.parse`; any other by one match of one pattern and a little arithmetic.
+ */
+export function parseIsoDateTime(text: string, Zoned: DateClass = Date): Date | null {
+  if (BACKEND_FORM.test(text)) return zonedDate(backendFormTime(text), Zoned);
   const parts = ISO_DATE_TIME.exec(text);
   if (!parts) return null;
   const [, yearText, monthText, dayText, hoursText, minutesText, secondsText, utc, sign, zoneHoursText, zoneMinutesText] = parts;
@@ -52,7 +84,7 @@ export function parseIsoDateTime(text: string): Date | null {
     const zoneMinutes = zoneMinutesText === undefined ? 0 : Number(zoneMinutesText);
     if (zoneMinutes > 59) return null;
     const offset = sign === undefined ? 0 : (sign === '+' ? -1 : 1) * (Number(zoneHoursText) * HOUR_MS + zoneMinutes * MINUTE_MS);
-    return new Date(midnight.getTime() + time + offset);
+    return zonedDate(midnight.getTime() + time + offset, Zoned);
   }
   // Local time as written: the fields of the UTC reading, set in the device's zone.
   const written = new Date(midnight.getTime() + time);

@@ -25,14 +25,36 @@ const NOT_A_COLON = /[^:]+/g;
 const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
 
 /**
- * The keys of every object in a decoded value, all told. Throws for a value nested deeper than
- * `MAX_NESTING` (before its recursion could run out of stack).
+ * True when the engine's own JSON.parse refuses text nested deeper than `MAX_NESTING` (Hermes
+ * stops there with a RangeError): then no decoded value is deeper, and none needs walking for it.
  */
-function keyCount(value: object, depth = 1): number {
+const PARSER_LIMITS_NESTING = (() => {
+  try {
+    JSON.parse(`${'['.repeat(MAX_NESTING + 1)}${']'.repeat(MAX_NESTING + 1)}`);
+    return false;
+  } catch {
+    return true;
+  }
+})();
+
+/** Throws for a decoded value nested deeper than `MAX_NESTING`, before a recursion over it could run out of stack. */
+function checkNesting(value: object, depth = 1): void {
   if (depth > MAX_NESTING) throw new SyntaxError(`the answer is nested deeper than ${MAX_NESTING} levels`);
+  if (Array.isArray(value)) {
+    for (const child of value) if (typeof child === 'object' && child !== null) checkNesting(child, depth + 1);
+    return;
+  }
+  for (const key in value) {
+    const child = (value as Record<string, unknown>)[key];
+    if (typeof child === 'object' && child !== null) checkNesting(child, depth + 1);
+  }
+}
+
+/** The keys of every object in a decoded value (one no deeper than `MAX_NESTING`), all told. */
+function keyCount(value: object): number {
   const children: unknown[] = Array.isArray(value) ? value : Object.values(value);
   let count = Array.isArray(value) ? 0 : children.length;
-  for (const child of children) if (typeof child === 'object' && child !== null) count += keyCount(child, depth + 1);
+  for (const child of children) if (typeof child === 'object' && child !== null) count += keyCount(child);
   return count;
 }
 
@@ -79,10 +101,12 @@ function keepWrittenNumbers(tree: unknown, written: string[]): Json {
  */
 export function decodeJson(text: string): Json {
   const tree: unknown = JSON.parse(text);
-  const keys = typeof tree === 'object' && tree !== null ? keyCount(tree) : 0;
+  const isContainer = typeof tree === 'object' && tree !== null;
+  if (isContainer && !PARSER_LIMITS_NESTING) checkNesting(tree);
   if (JSON.stringify(tree) === text) return tree as Json;
   // Strings emptied to "" and the white space between tokens gone: numbers, colons and brackets.
   const structure = text.replace(STRING_TOKEN, '""').replace(WHITE_SPACE, '');
+  const keys = isContainer ? keyCount(tree) : 0;
   if (structure.replace(NOT_A_COLON, '').length !== keys) throw new SyntaxError('the answer gives a key twice');
   try {
     return keepWrittenNumbers(tree, structure.match(NUMBER_TOKEN) ?? []);

@@ -81,14 +81,15 @@ export function readSuccessful<T>(answer: Json, read: (body: JsonObject) => T): 
   return success ? { success: true, message, value: read(body) } : { success: false, message };
 }
 
-/**
- * A TypeError that names the first mismatch ("total_earnings: must be a number"), short enough to
- * show or log.
- */
+/** A TypeError that names where an answer broke and why ("total_earnings: must be a number"), short enough to show or log. */
+function unreadable(where: readonly (string | number)[], why: string): TypeError {
+  return new TypeError(`${where.length > 0 ? `${where.join('.')}: ` : ''}${why}`);
+}
+
+/** The TypeError of a schema's first mismatch (see `unreadable`). */
 function mismatch(error: z.ZodError, path: readonly (string | number)[] = []): TypeError {
   const [issue] = error.issues;
-  const where = [...path, ...(issue?.path ?? [])];
-  return new TypeError(`${where.length > 0 ? `${where.join('.')}: ` : ''}${issue?.message ?? 'unreadable answer'}`);
+  return unreadable([...path, ...(issue?.path ?? [])], issue?.message ?? 'unreadable answer');
 }
 
 /** Reads an answer with its schema. An unreadable answer throws a TypeError that names the first mismatch. */
@@ -96,6 +97,18 @@ export function readAnswer<Schema extends z.ZodTypeAny>(schema: Schema, answer: 
   const result = schema.safeParse(answer);
   if (result.success) return result.data;
   throw mismatch(result.error);
+}
+
+/**
+ * Reads an answer by a plain rule (`fieldRules.ts`), as a long list is read. An unreadable answer
+ * throws a TypeError that names where the rule broke, as `readAnswer`'s does.
+ */
+export function readByRule<T>(rule: FieldRule<T>, answer: Json): T {
+  try {
+    return rule(answer);
+  } catch (error) {
+    throw error instanceof FieldError ? unreadable(error.path, error.message) : error;
+  }
 }
 
 /** Readers of an object's keys, listed in the order its screen takes them over. */

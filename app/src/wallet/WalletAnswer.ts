@@ -1,5 +1,16 @@
-import { z } from 'zod';
-import { jsonNumber, jsonObject, numberSource, optionalText, readInOrder, readSuccessful, type InOrder, type Json } from '../remote';
+import {
+  fieldReader,
+  fieldRules,
+  listOf,
+  objectOf,
+  orElse,
+  readInOrder,
+  readSuccessful,
+  refuse,
+  type FieldRule,
+  type InOrder,
+  type Json,
+} from '../remote';
 import { DecimalAmount } from '../numbers';
 import { formatReceivedTime, receivedAmountText } from './walletTexts';
 
@@ -12,36 +23,39 @@ export type WalletTransaction = {
   status: string;
 };
 
+const { numberText, optionalText } = fieldRules;
+
 /** A money figure as written; missing or null is 0, a figure with an absurd exponent is unreadable. */
-const money = jsonNumber.nullish().transform((value, context) => {
-  if (value === null || value === undefined) return DecimalAmount.ZERO;
-  const amount = DecimalAmount.fromNumberText(numberSource(value));
-  if (amount === null) {
-    context.addIssue({ code: z.ZodIssueCode.custom, message: 'must be a plain amount' });
-    return z.NEVER;
-  }
-  return amount;
-});
+const money: FieldRule<DecimalAmount> = orElse(
+  (value) => DecimalAmount.fromNumberText(numberText(value)) ?? refuse('must be a plain amount'),
+  () => DecimalAmount.ZERO,
+);
 
-/** Only the text "credit" marks a credit: any other value, of whatever type, or none is a debit. */
-const isCredit = z.custom<Json>().transform((value) => value === 'credit');
+type ReceivedTransaction = {
+  description: string | null;
+  date: string | null;
+  credit: boolean;
+  amount: DecimalAmount;
+  status: string | null;
+};
 
-const transaction = jsonObject({
-  description: optionalText,
-  date: optionalText,
-  type: isCredit,
-  amount: money,
-  status: optionalText,
-});
+// Read by the field rules directly, not through zod: the list holds every transaction of the customer.
+const readTransaction = objectOf((entry): ReceivedTransaction => ({
+  description: optionalText(entry.description),
+  date: optionalText(entry.date),
+  // Only the text "credit" marks a credit: any other value, of whatever type, or none is a debit.
+  credit: entry.type === 'credit',
+  amount: money(entry.amount),
+  status: optionalText(entry.status),
+}));
+
+const transactionsOrNone = orElse(listOf(readTransaction), () => []);
 
 /** The answer's keys in the order the wallet takes them over: the balance first, then the list. */
 function walletFields(receivedAt: Date) {
   return {
-    balance: money,
-    transactions: z
-      .array(transaction)
-      .nullish()
-      .transform((entries) => toTransactions(entries ?? [], formatReceivedTime(receivedAt))),
+    balance: fieldReader(money),
+    transactions: fieldReader(transactionsOrNone).transform((entries) => toTransactions(entries, formatReceivedTime(receivedAt))),
   };
 }
 
@@ -61,12 +75,17 @@ export function readWalletAnswer(json: Json, receivedAt: Date): WalletAnswer {
   return answer.success ? { success: true, message: answer.message, ...answer.value } : answer;
 }
 
-function toTransactions(entries: z.output<typeof transaction>[], fallbackDate: string): WalletTransaction[] {
-  return entries.map((entry, index) => ({
-    key: `received-${index}`,
-    title: entry.description ?? 'Transaction',
-    date: entry.date ?? fallbackDate,
-    amount: receivedAmountText(entry.type, entry.amount),
-    status: entry.status ?? 'Success',
-  }));
+function toTransactions(entries: ReceivedTransaction[], fallbackDate: string): WalletTransaction[] {
+  const transactions = new Array<WalletTransaction>(entries.length);
+  for (let index = 0; index < entries.length; index += 1) {
+    const entry = entries[index];
+    transactions[index] = {
+      key: `received-${index}`,
+      title: entry.description ?? 'Transaction',
+      date: entry.date ?? fallbackDate,
+      amount: receivedAmountText(entry.credit, entry.amount),
+      status: entry.status ?? 'Success',
+    };
+  }
+  return transactions;
 }

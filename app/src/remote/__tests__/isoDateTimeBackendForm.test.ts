@@ -38,4 +38,20 @@ describe('parseIsoDateTime in the backend form', () => {
     expect(isValid(parseISO(text))).toBe(false);
     expect(parseIsoDateTime(text)).toBeNull();
   });
+
+  // Instants near 1970, where a fraction of seconds rounds, in the years below 100, and on the last days of months.
+  const instants = [
+    ...Array.from({ length: 800 }, (_, index) => (index - 400) * 7 + 1),
+    ...Array.from({ length: 200 }, (_, index) => Date.UTC(2000, 0, 1) - 100_000_000_000 * (index - 100) + index * 1001),
+    ...[0, 1, 2, 3, 11].map((month) => Date.UTC(2025, month + 1, 0, 23, 59, 59, 999)),
+    ...[0, 1, 50, 99].map((year) => new Date(0).setUTCFullYear(year, 5, 30) + 1_001),
+  ];
+
+  it('reads each instant of its form as the same instant written with the offset +00:00', () => {
+    for (const time of instants) {
+      const text = new Date(time).toISOString();
+      if (text.length !== 24) continue;
+      expect([text, parseIsoDateTime(text)?.getTime()]).toEqual([text, parseIsoDateTime(text.replace('Z', '+00:00'))?.getTime()]);
+    }
+  });
 });
