@@ -1,4 +1,6 @@
 import { backendUrl, expect, test } from '../support/fixtures';
+import { freshMobile } from '../support/session';
+import { openLoginFromLaunch, requestOtp } from '../support/signin';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -37,6 +39,34 @@ test("the app's scripts are requested only once the launch screen has painted", 
   expect(paint).not.toBeNull();
   expect(scripts.length).toBeGreaterThanOrEqual(3);
   for (const start of scripts) expect(start).toBeGreaterThanOrEqual(paint as number);
+});
+
+test('the shared file of the on-demand pages comes after the entry bundle, and a page that needs it waits for it', async ({
+  page,
+  pageErrors,
+}) => {
+  void pageErrors;
+  // Held until well after the login page shows, which fetches the OTP sheet at once.
+  const sharedDelayMs = 6000;
+  await page.route(/\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, sharedDelayMs));
+    await route.continue();
+  });
+  await page.goto(backendUrl());
+  await openLoginFromLaunch(page);
+  await requestOtp(page, freshMobile());
+
+  const files = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
+      .filter((entry) => /\/(index|__common)-[0-9a-f]+\.js$/.test(entry.name))
+      .map((entry) => ({ name: new URL(entry.name).pathname, startTime: entry.startTime, responseEnd: entry.responseEnd })),
+  );
+  const entry = files.find((file) => file.name.includes('/index-'));
+  const shared = files.find((file) => file.name.includes('/__common-'));
+  expect(entry && shared, 'both files were fetched').toBeTruthy();
+  expect(shared!.startTime, 'the shared file is asked for once the entry bundle is in').toBeGreaterThanOrEqual(entry!.responseEnd);
 });
 
 test('the app draws its splash where the HTML drew it, and lifts the HTML copy when it moves on', async ({ app: page }) => {
