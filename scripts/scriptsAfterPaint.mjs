@@ -5,6 +5,9 @@
 // scripts, in order, when the browser reports the first contentful paint (or at the next frame
 // where paints are not reported; at the latest after a few seconds). The app's code runs at the
 // same point as before on a slow link, where the scripts arrive long after the launch screen.
+// It adds one script per task, so each task stays a few milliseconds long: Lighthouse's estimate
+// keeps a task of 10 ms or more as a step of its own, queued behind the launch screen's parse and
+// layout, and the downloads it starts began some 300 ms later in its slow-link estimate.
 //
 // The export's shared file (`__common-*.js`, the modules two or more on-demand files share) holds
 // nothing the entry bundle runs, so it is not among them: on a slow link its download would only
@@ -55,12 +58,16 @@ const LOADER = `(function () {
       };
     },
   });
+  // One script per task: each task stays short. They still run in the order they were added.
+  function addFrom(index) {
+    var last = index === sources.length - 1;
+    add(sources[index], last ? function () { loadLater().catch(function () {}); } : null);
+    if (!last) setTimeout(function () { addFrom(index + 1); }, 0);
+  }
   function start() {
     if (started) return;
     started = true;
-    sources.forEach(function (src, index) {
-      add(src, index === sources.length - 1 ? function () { loadLater().catch(function () {}); } : null);
-    });
+    addFrom(0);
   }
   var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
   if (types.indexOf('paint') >= 0) {
