@@ -1,8 +1,17 @@
+import type { Page } from '@playwright/test';
 import { backendUrl, expect, test } from '../support/fixtures';
 import { freshMobile } from '../support/session';
 import { openLoginFromLaunch, requestOtp } from '../support/signin';
 
 type Box = { x: number; y: number; width: number; height: number };
+
+/** Answers every request for one of the app's script files `delayMs` late, as a slow link would. */
+async function delayScript(page: Page, file: RegExp, delayMs: number): Promise<void> {
+  await page.route(file, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
+    await route.continue();
+  });
+}
 
 test('the page paints the splash from its HTML alone, with nothing that holds the first paint back', async ({ browser }) => {
   const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 915 } });
@@ -47,11 +56,7 @@ test('the shared file of the on-demand pages comes after the entry bundle, and a
 }) => {
   void pageErrors;
   // Held until well after the login page shows, which fetches the OTP sheet at once.
-  const sharedDelayMs = 6000;
-  await page.route(/\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, sharedDelayMs));
-    await route.continue();
-  });
+  await delayScript(page, /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/, 6000);
   await page.goto(backendUrl());
   await openLoginFromLaunch(page);
   await requestOtp(page, freshMobile());
@@ -103,10 +108,7 @@ test('the splash leaves 3 seconds after the launch screen first painted, however
   void pageErrors;
   // A slow phone: the app's entry bundle arrives well after the page has painted its launch screen.
   const codeDelayMs = 1500;
-  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, codeDelayMs));
-    await route.continue();
-  });
+  await delayScript(page, /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, codeDelayMs);
   await page.goto(backendUrl());
   await expect(page.getByRole('heading', { name: 'Hire Professional Driver' })).toBeVisible({ timeout: 30_000 });
 
