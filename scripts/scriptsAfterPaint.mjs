@@ -5,25 +5,69 @@
 // scripts, in order, when the browser reports the first contentful paint (or at the next frame
 // where paints are not reported; at the latest after a few seconds). The app's code runs at the
 // same point as before on a slow link, where the scripts arrive long after the launch screen.
+// It adds one script per task, so each task stays a few milliseconds long: Lighthouse's estimate
+// keeps a task of 10 ms or more as a step of its own, queued behind the launch screen's parse and
+// layout, and the downloads it starts began some 300 ms later in its slow-link estimate.
+//
+// The export's shared file (`__common-*.js`, the modules two or more on-demand files share) holds
+// nothing the entry bundle runs, so it is not among them: on a slow link its download would only
+// share the line with the entry bundle's and make the app start later. The loader fetches it once
+// the entry bundle has loaded, and holds back every on-demand file until it has arrived (through
+// the async-import hook the entry bundle installs, `__loadBundleAsync`), as their modules need it.
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 const LOADER_TAG = '<script id="app-scripts" data-src="';
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+const SHARED_FILE = /\/__common-[^/]+\.js$/;
 
 // Kept small and old-fashioned: it runs before any of the app's code, in any browser.
 const LOADER = `(function () {
-  var sources = document.currentScript.getAttribute('data-src').split(' ');
+  var loader = document.currentScript;
+  var sources = loader.getAttribute('data-src').split(' ');
+  var later = (loader.getAttribute('data-later') || '').split(' ').filter(Boolean);
   var started = false;
+  var laterLoaded = null;
+  function add(src, onload, onerror) {
+    var script = document.createElement('script');
+    script.src = src;
+    script.async = false;
+    script.onload = onload || null;
+    script.onerror = onerror || null;
+    document.body.appendChild(script);
+  }
+  // Idempotent; a failed attempt is forgotten, so the next on-demand file asks again.
+  function loadLater() {
+    if (!laterLoaded) {
+      laterLoaded = Promise.all(later.map(function (src) {
+        return new Promise(function (resolve, reject) { add(src, resolve, reject); });
+      })).catch(function (error) {
+        laterLoaded = null;
+        throw error;
+      });
+    }
+    return laterLoaded;
+  }
+  var loadBundle;
+  Object.defineProperty(window, '__loadBundleAsync', {
+    configurable: true,
+    get: function () { return loadBundle; },
+    set: function (load) {
+      loadBundle = function (path) {
+        return loadLater().then(function () { return load(path); });
+      };
+    },
+  });
+  // One script per task: each task stays short. They still run in the order they were added.
+  function addFrom(index) {
+    var last = index === sources.length - 1;
+    add(sources[index], last ? function () { loadLater().catch(function () {}); } : null);
+    if (!last) setTimeout(function () { addFrom(index + 1); }, 0);
+  }
   function start() {
     if (started) return;
     started = true;
-    sources.forEach(function (src) {
-      var script = document.createElement('script');
-      script.src = src;
-      script.async = false;
-      document.body.appendChild(script);
-    });
+    addFrom(0);
   }
   var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
   if (types.indexOf('paint') >= 0) {
@@ -50,9 +94,11 @@ export async function startScriptsAfterFirstPaint(buildDir) {
   const file = path.join(buildDir, 'index.html');
   const html = await readFile(file, 'utf8');
   if (html.includes(LOADER_TAG)) return startScripts(html).length;
-  const sources = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  const scripts = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  const sources = scripts.filter((source) => !SHARED_FILE.test(source));
   if (sources.length === 0) return 0;
-  const loader = `${LOADER_TAG}${sources.join(' ')}">\n${LOADER}\n</script>`;
+  const later = scripts.filter((source) => SHARED_FILE.test(source));
+  const loader = `${LOADER_TAG}${sources.join(' ')}" data-later="${later.join(' ')}">\n${LOADER}\n</script>`;
   const withoutTags = html.replace(SCRIPT_TAG, '');
   await writeFile(file, withoutTags.replace('</body>', `${loader}\n</body>`));
   return sources.length;

@@ -1,6 +1,17 @@
+import type { Page } from '@playwright/test';
 import { backendUrl, expect, test } from '../support/fixtures';
+import { freshMobile } from '../support/session';
+import { openLoginFromLaunch, requestOtp } from '../support/signin';
 
 type Box = { x: number; y: number; width: number; height: number };
+
+/** Answers every request for one of the app's script files `delayMs` late, as a slow link would. */
+async function delayScript(page: Page, file: RegExp, delayMs: number): Promise<void> {
+  await page.route(file, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
+    await route.continue();
+  });
+}
 
 test('the page paints the splash from its HTML alone, with nothing that holds the first paint back', async ({ browser }) => {
   const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 915 } });
@@ -39,6 +50,30 @@ test("the app's scripts are requested only once the launch screen has painted", 
   for (const start of scripts) expect(start).toBeGreaterThanOrEqual(paint as number);
 });
 
+test('the shared file of the on-demand pages comes after the entry bundle, and a page that needs it waits for it', async ({
+  page,
+  pageErrors,
+}) => {
+  void pageErrors;
+  // Held until well after the login page shows, which fetches the OTP sheet at once.
+  await delayScript(page, /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/, 6000);
+  await page.goto(backendUrl());
+  await openLoginFromLaunch(page);
+  await requestOtp(page, freshMobile());
+
+  const files = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
+      .filter((entry) => /\/(index|__common)-[0-9a-f]+\.js$/.test(entry.name))
+      .map((entry) => ({ name: new URL(entry.name).pathname, startTime: entry.startTime, responseEnd: entry.responseEnd })),
+  );
+  const entry = files.find((file) => file.name.includes('/index-'));
+  const shared = files.find((file) => file.name.includes('/__common-'));
+  expect(entry && shared, 'both files were fetched').toBeTruthy();
+  expect(shared!.startTime, 'the shared file is asked for once the entry bundle is in').toBeGreaterThanOrEqual(entry!.responseEnd);
+});
+
 test('the app draws its splash where the HTML drew it, and lifts the HTML copy when it moves on', async ({ app: page }) => {
   await expect(page.locator('#root h1')).toBeVisible();
   const boxes = await page.evaluate(() => {
@@ -73,10 +108,7 @@ test('the splash leaves 3 seconds after the launch screen first painted, however
   void pageErrors;
   // A slow phone: the app's entry bundle arrives well after the page has painted its launch screen.
   const codeDelayMs = 1500;
-  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, codeDelayMs));
-    await route.continue();
-  });
+  await delayScript(page, /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, codeDelayMs);
   await page.goto(backendUrl());
   await expect(page.getByRole('heading', { name: 'Hire Professional Driver' })).toBeVisible({ timeout: 30_000 });
 

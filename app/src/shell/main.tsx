@@ -7,6 +7,7 @@ import { RegistryProvider, type Registry } from '../state';
 import { APP_LOCALE } from '../ui/theme';
 import { MyApp } from './MyApp';
 import { buildRegistry } from './registerHolders';
+import { RootNavigator } from './RootNavigator';
 import { wireSessionExpiry } from './sessionExpiry';
 
 /**
@@ -49,6 +50,11 @@ export function main(): void {
       if (Platform.OS === 'web') globalThis.document?.documentElement.setAttribute('lang', APP_LOCALE);
       followFocus();
     },
+    // A module runs when it is first used (inline requires), and React's first render cannot be
+    // sliced inside one component: the root's own modules (React Navigation and the style sheet for
+    // the root, the stack and every page's entry for the navigator) run first, each in a step.
+    () => MyApp,
+    () => RootNavigator,
     () =>
       registerRootComponent(function Root() {
         const started = useStarted();
