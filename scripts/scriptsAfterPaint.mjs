@@ -20,6 +20,7 @@ import path from 'node:path';
 const LOADER_TAG = '<script id="app-scripts" data-src="';
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 const SHARED_FILE = /\/__common-[^/]+\.js$/;
+const LATER_ATTRIBUTE = ' data-later="';
 
 // Kept small and old-fashioned: it runs before any of the app's code, in any browser.
 const LOADER = `(function () {
@@ -89,6 +90,17 @@ export function startScripts(html) {
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
 }
 
+/**
+ * Every script a start of the app fetches: the ones it starts with, then those the loader fetches
+ * once they have loaded (the export's shared file).
+ */
+export function scriptsEveryStartFetches(html) {
+  const at = html.indexOf(LATER_ATTRIBUTE, html.indexOf(LOADER_TAG));
+  if (!html.includes(LOADER_TAG) || at < 0) return startScripts(html);
+  const from = at + LATER_ATTRIBUTE.length;
+  return [...startScripts(html), ...html.slice(from, html.indexOf('"', from)).split(' ').filter(Boolean)];
+}
+
 /** Replaces the export's deferred script tags with the loader; returns how many scripts it starts. */
 export async function startScriptsAfterFirstPaint(buildDir) {
   const file = path.join(buildDir, 'index.html');
@@ -98,7 +110,7 @@ export async function startScriptsAfterFirstPaint(buildDir) {
   const sources = scripts.filter((source) => !SHARED_FILE.test(source));
   if (sources.length === 0) return 0;
   const later = scripts.filter((source) => SHARED_FILE.test(source));
-  const loader = `${LOADER_TAG}${sources.join(' ')}" data-later="${later.join(' ')}">\n${LOADER}\n</script>`;
+  const loader = `${LOADER_TAG}${sources.join(' ')}"${LATER_ATTRIBUTE}${later.join(' ')}">\n${LOADER}\n</script>`;
   const withoutTags = html.replace(SCRIPT_TAG, '');
   await writeFile(file, withoutTags.replace('</body>', `${loader}\n</body>`));
   return sources.length;

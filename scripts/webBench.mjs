@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchOnFreshDatabase } from './backendLauncher.cjs';
 import { findChromium } from './chromium.cjs';
-import { startScripts } from './scriptsAfterPaint.mjs';
+import { scriptsEveryStartFetches } from './scriptsAfterPaint.mjs';
 
 export const LIGHTHOUSE_VERSION = '12.2.3';
 const KB = 1024;
@@ -23,12 +23,12 @@ function gzipBytes(file) {
 }
 
 /**
- * Initial JS: the scripts index.html loads before the app can start. Total JS: every script of
+ * Initial JS: the scripts every start of the app fetches, whether before it starts or just after. Total JS: every script of
  * the build, the chunks fetched on demand included. Sizes in KB (1,024 bytes), gzipped.
  */
 export function measureJs(buildDir) {
   const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
-  const initial = startScripts(html).map((source) => path.join(buildDir, source));
+  const initial = scriptsEveryStartFetches(html).map((source) => path.join(buildDir, source));
   const all = jsFilesUnder(path.join(buildDir, '_expo', 'static', 'js'));
   const sum = (files) => files.reduce((total, file) => total + gzipBytes(file), 0) / KB;
   return { initialGzipKB: sum(initial), totalGzipKB: sum(all), initialFiles: initial.length, totalFiles: all.length };
