@@ -34,8 +34,8 @@ function sqliteValue({ kind, value }: JsonValue): RawBuilder<unknown> {
  * The rows of `rows` as JSON objects of `fields`, in `order`, and how many there are: the elements
  * of a list, written by the database, so that a long list costs the server no value per field and
  * no serializing of its own. `texts` holds the objects' JSON texts, or runs of them apart by commas,
- * to be written apart by commas. The fields' SQL reads the columns of `rows`. The text is compact,
- * as JSON.stringify writes it, and the same on both engines.
+ * to be written apart by commas. The fields' SQL reads the columns of `rows`, and `order` reads them
+ * as `b.<column>`. The text is compact, as JSON.stringify writes it, and the same on both engines.
  */
 export async function jsonObjectsOf(
   db: Db,
@@ -48,13 +48,17 @@ export async function jsonObjectsOf(
     // `rows` are read by a lateral select so that only the fields land in the object. The objects
     // come back as one text: pg costs the server far more per value than per byte.
     const columns = sql.join(fields.map(([key, { value }]) => sql`${value} as ${sql.id(key)}`));
-    const { rows: [all] } = await sql<{ count: number; text: string | null }>`
+    const {
+      rows: [all],
+    } = await sql<{ count: number; text: string | null }>`
       select count(*) as count, string_agg(to_json(r)::text, ',' order by ${order}) as text
       from (${rows}) as b cross join lateral (select ${columns}) as r`.execute(db);
     return { count: all!.count, texts: all!.text === null ? [] : [all!.text] };
   }
   // SQLite sorts rows far faster than the texts of an ordered aggregate: one text per row.
   const pairs = sql.join(fields.map(([key, value]) => sql`${sql.lit(key)}, ${sqliteValue(value)}`));
-  const { rows: objects } = await sql<{ text: string }>`select json_object(${pairs}) as text from (${rows}) as b order by ${order}`.execute(db);
+  const { rows: objects } = await sql<{ text: string }>`select json_object(${pairs}) as text from (${rows}) as b order by ${order}`.execute(
+    db,
+  );
   return { count: objects.length, texts: objects.map((object) => object.text) };
 }
