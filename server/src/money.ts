@@ -1,8 +1,15 @@
+import { sql, type RawBuilder } from 'kysely';
 import { LosslessNumber } from 'lossless-json';
+import type { Engine } from './db/migrations.ts';
 
 /** Rupees as a JSON number for an answer: 45000 paise -> 450, 44950 -> 449.5. */
 export function rupees(paise: number): number {
   return paise / 100;
+}
+
+/** `rupees` of paise in SQL: the same division of doubles, for answers the database writes. */
+export function rupeesSql(engine: Engine, paise: RawBuilder<unknown>): RawBuilder<number> {
+  return engine === 'postgres' ? sql`${paise}::float8 / 100` : sql`${paise} / 100.0`;
 }
 
 /** Rupees written as a JSON real, keeping ".0" for whole amounts (150.0, not 150). */

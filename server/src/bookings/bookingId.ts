@@ -1,6 +1,14 @@
+import { sql, type RawBuilder } from 'kysely';
+import type { Engine } from '../db/migrations.ts';
+
 /** Bookings are shown as "KV" and their row number, zero-padded: KV000042. */
 export function formatBookingId(id: number): string {
   return `KV${String(id).padStart(6, '0')}`;
+}
+
+/** `formatBookingId` of a row number in SQL, for answers the database writes. */
+export function bookingIdSql(engine: Engine, id: RawBuilder<unknown>): RawBuilder<string> {
+  return engine === 'postgres' ? sql`'KV' || lpad(${id}::text, greatest(6, length(${id}::text)), '0')` : sql`'KV' || printf('%06d', ${id})`;
 }
 
 /** The largest row number the bookings table holds (a 4-byte integer on PostgreSQL). */

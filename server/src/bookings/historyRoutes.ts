@@ -1,18 +1,24 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { sql } from 'kysely';
 import { z } from 'zod';
 import type { AppContext } from '../context.ts';
 import type { BookingStatus } from '../db/schema.ts';
 import { notFound, refusal } from '../http/errors.ts';
+import { listBytes } from '../http/listBytes.ts';
 import { parseBookingId } from './bookingId.ts';
 import { installBookingsEtag } from './bookingsEtag.ts';
-import { selectArrays } from '../db/database.ts';
-import { detailRecord, listColumns, listRecord, type ListValues } from './records.ts';
+import { engineOf } from '../db/database.ts';
+import { codePointOrder, jsonObjectsOf } from '../db/jsonText.ts';
+import { detailRecord, listColumns, listFields } from './records.ts';
 import { feedbackBody } from './requestSchemas.ts';
 
 const allStatuses: BookingStatus[] = ['pending', 'upcoming', 'ongoing', 'completed', 'cancelled'];
 
 /** A list holds at most the newest this many bookings, far more than any customer's screen shows. */
 export const bookingListLimit = 2000;
+
+/** What Fastify sends a JSON answer as. */
+const jsonContentType = 'application/json; charset=utf-8';
 
 /** Each list: which statuses it holds, and whether the soonest pickup comes first. */
 const lists: Record<string, { statuses: BookingStatus[]; soonestFirst: boolean }> = {
@@ -36,29 +42,32 @@ export function historyRoutes(context: AppContext): FastifyPluginAsyncZod {
     return row;
   }
 
+  const engine = engineOf(db);
+  const recordFields = listFields(engine);
+
   return async (app) => {
     installBookingsEtag(app, db);
     for (const [name, list] of Object.entries(lists)) {
-      app.get(`/booking/${name}`, async (request) => {
-        const newest = await selectArrays<ListValues>(
-          db,
-          db
-            .selectFrom('bookings')
-            .select(listColumns)
-            .where('user_id', '=', request.userId)
-            .where('status', 'in', list.statuses)
-            .orderBy('id', 'desc')
-            .limit(bookingListLimit),
-        );
-        const sign = list.soonestFirst ? 1 : -1;
-        // Soonest or latest pickup first (index 3), then by row number (index 0).
-        const rows = newest.sort((a, b) => sign * (a[3] < b[3] ? -1 : a[3] > b[3] ? 1 : a[0] - b[0]));
-        return {
+      app.get(`/booking/${name}`, async (request, reply) => {
+        const newest = db
+          .selectFrom('bookings')
+          .select(listColumns)
+          .where('user_id', '=', request.userId)
+          .where('status', 'in', list.statuses)
+          .orderBy('id', 'desc')
+          .limit(bookingListLimit);
+        const direction = list.soonestFirst ? sql`asc` : sql`desc`;
+        const order = sql`${codePointOrder(engine, 'b.pickup_at')} ${direction}, ${sql.ref('b.id')} ${direction}`;
+        // Soonest or latest pickup first, then by row number.
+        const { count, texts } = await jsonObjectsOf(db, newest, recordFields, order);
+        const envelope = {
           success: true,
           message: 'Bookings fetched successfully',
-          pagination: { currentPage: 1, totalPages: rows.length > 0 ? 1 : 0, pageSize: rows.length, totalBookings: rows.length },
-          bookings: rows.map(listRecord),
+          pagination: { currentPage: 1, totalPages: count > 0 ? 1 : 0, pageSize: count, totalBookings: count },
         };
+        // The bookings go in as the envelope's last member, and the answer's bytes are sent as they are.
+        const open = `${JSON.stringify(envelope).slice(0, -1)},"bookings":[`;
+        return reply.type(jsonContentType).send(listBytes(open, texts, ']}'));
       });
     }
 

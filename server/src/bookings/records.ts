@@ -1,7 +1,10 @@
+import { sql } from 'kysely';
+import { jsonBoolean, jsonNumber, jsonString, type JsonFields } from '../db/jsonText.ts';
+import type { Engine } from '../db/migrations.ts';
 import type { BookingRow } from '../db/schema.ts';
 import type { Fare } from './fareEngine.ts';
-import { rupees } from '../money.ts';
-import { formatBookingId } from './bookingId.ts';
+import { rupees, rupeesSql } from '../money.ts';
+import { bookingIdSql, formatBookingId } from './bookingId.ts';
 import { vehicleImage } from './vehicleImages.ts';
 
 /** The columns a list draws on: a list of hundreds of bookings reads these alone, not every column. */
@@ -22,48 +25,32 @@ export const listColumns = [
   'driver_rating',
 ] as const satisfies readonly (keyof BookingRow)[];
 
-type ValuesOf<Columns extends readonly (keyof BookingRow)[]> = { -readonly [Index in keyof Columns]: BookingRow[Columns[Index]] };
-
-/** A booking of a list as the driver reads it: the values of `listColumns`, in that order. */
-export type ListValues = ValuesOf<typeof listColumns>;
-
-/** A booking as every list sends it: each key always present with its type. */
-export function listRecord(row: ListValues) {
-  const [
-    id,
-    tripType,
-    serviceType,
-    pickupAt,
-    dropAt,
-    totalPaise,
-    preBookingPaise,
-    pickupAddress,
-    dropAddress,
-    status,
-    paymentStatus,
-    driverName,
-    driverPhone,
-    driverRating,
-  ] = row;
-  return {
-    bookingId: formatBookingId(id),
-    trip_type: tripType,
-    tripType,
-    serviceType,
-    date: pickupAt,
-    pickupDate: pickupAt,
-    dropDate: dropAt,
-    amount: rupees(totalPaise),
-    preBookingAmount: rupees(preBookingPaise),
-    pickupAddress,
-    dropAddress,
-    status,
-    driverAssigned: driverName !== null,
-    paymentStatus,
-    driverName,
-    driverPhone,
-    driverRating,
-  };
+/**
+ * A booking as every list sends it, each key always present with its type, in this order: the
+ * fields of the JSON the database writes for each row (`db/jsonText.ts`), by the same rules as
+ * the details (`formatBookingId`, `rupees`, each in its SQL form).
+ */
+export function listFields(engine: Engine): JsonFields {
+  const column = (name: (typeof listColumns)[number]) => sql.ref(name);
+  return [
+    ['bookingId', jsonString(bookingIdSql(engine, column('id')))],
+    ['trip_type', jsonString(column('trip_type'))],
+    ['tripType', jsonString(column('trip_type'))],
+    ['serviceType', jsonString(column('service_type'))],
+    ['date', jsonString(column('pickup_at'))],
+    ['pickupDate', jsonString(column('pickup_at'))],
+    ['dropDate', jsonString(column('drop_at'))],
+    ['amount', jsonNumber(rupeesSql(engine, column('total_paise')))],
+    ['preBookingAmount', jsonNumber(rupeesSql(engine, column('pre_booking_paise')))],
+    ['pickupAddress', jsonString(column('pickup_address'))],
+    ['dropAddress', jsonString(column('drop_address'))],
+    ['status', jsonString(column('status'))],
+    ['driverAssigned', jsonBoolean(sql`${column('driver_name')} is not null`)],
+    ['paymentStatus', jsonString(column('payment_status'))],
+    ['driverName', jsonString(column('driver_name'))],
+    ['driverPhone', jsonString(column('driver_phone'))],
+    ['driverRating', jsonNumber(column('driver_rating'))],
+  ];
 }
 
 function driverRecord(row: BookingRow) {

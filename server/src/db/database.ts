@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import {
-  type Compilable,
   CompiledQuery,
   Kysely,
   PostgresAdapter,
@@ -56,12 +55,6 @@ class ImmediateTransactionDialect extends SqliteDialect {
 }
 
 /**
- * Marks a select whose rows should come back as arrays of the selected values, in their order:
- * a long list then costs no object per row (`selectArrays`).
- */
-const arrayRowsMark = '/* rows as arrays */ ';
-
-/**
  * kysely prepares every query it runs, and preparing costs more than running a small query: the
  * statements of the most recent texts are kept. Reusing one is safe because better-sqlite3 runs
  * it to the end before it returns (nothing here streams rows).
@@ -74,7 +67,6 @@ function withStatementCache(sqlite: SQLite.Database, size = 500): SqliteDatabase
       let statement = statements.get(text);
       if (!statement) {
         statement = sqlite.prepare(text);
-        if (text.startsWith(arrayRowsMark)) statement.raw(true);
         if (statements.size >= size) statements.delete(statements.keys().next().value!);
         statements.set(text, statement);
       }
@@ -116,10 +108,7 @@ function closingFaultyConnections(pool: pg.Pool): PostgresPool {
     let faulty = false;
     // kysely streams no rows here, so only the text-and-parameters form is passed on.
     const query = (text: string, parameters: readonly unknown[]) =>
-      (text.startsWith(arrayRowsMark)
-        ? client.query({ text, values: [...parameters], rowMode: 'array' })
-        : client.query(text, [...parameters])
-      ).catch((error: unknown) => {
+      client.query(text, [...parameters]).catch((error: unknown) => {
         if (isDatabaseUnavailable(error)) faulty = true;
         throw error;
       });
@@ -168,6 +157,11 @@ function postgresDialect(url: string, poolSize: number, timeouts: DatabaseTimeou
   return new PostgresDialect({ pool: closingFaultyConnections(pool) });
 }
 
+/** Which engine `db` runs on, for SQL that each writes its own way. */
+export function engineOf(db: Db): Engine {
+  return db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite';
+}
+
 /**
  * The database's own clock in epoch milliseconds, read as each statement runs. PostgreSQL's
  * `clock_timestamp()` is the moment the expression is evaluated, after the statement has waited
@@ -176,21 +170,10 @@ function postgresDialect(url: string, poolSize: number, timeouts: DatabaseTimeou
  */
 export function databaseClock(db: Db): StatementClock {
   const now =
-    db.getExecutor().adapter instanceof PostgresAdapter
+    engineOf(db) === 'postgres'
       ? sql<number>`floor(extract(epoch from clock_timestamp()) * 1000)::bigint`
       : sql<number>`cast(round(unixepoch('subsec') * 1000) as integer)`;
   return () => now;
-}
-
-/**
- * Runs a select and hands back each row as an array of its values in the order selected, read so
- * by the driver itself (better-sqlite3's raw mode, pg's array rows): for lists of many rows, where
- * an object per row costs more than reading the row. It runs on a connection as any query does.
- */
-export async function selectArrays<Values extends unknown[]>(db: Db, query: Compilable): Promise<Values[]> {
-  const compiled = query.compile();
-  const { rows } = await db.executeQuery<unknown>({ ...compiled, sql: arrayRowsMark + compiled.sql });
-  return rows as Values[];
 }
 
 /** Answers once the database runs a statement; throws what stopped it otherwise. */
