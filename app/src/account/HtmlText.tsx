@@ -1,10 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { colors } from '../ui/theme';
 import { HtmlBlockReader, type BlockKind, type HtmlBlock } from './htmlBlocks';
 
 const BODY_SIZE = 14;
+const BLOCK_GAP = 10;
 
 /** Characters read before the first draw: more than a screen of text holds. */
 const FIRST_SLICE = 16 * 1024;
@@ -54,18 +55,19 @@ const HtmlBlockText = memo(function HtmlBlockText({ block }: { block: HtmlBlock 
       testID={`html-${block.kind}`}
     >
       {block.kind === 'li' ? '• ' : null}
-      {block.runs.map((run, runIndex) => (
-        <Text key={runIndex} style={[run.bold && styles.bold, run.italic && styles.italic]}>
-          {run.text}
-        </Text>
-      ))}
+      {block.runs.map((run, runIndex) =>
+        // A plain run is text of the block itself: a nested text of its own would style nothing.
+        run.bold || run.italic ? (
+          <Text key={runIndex} style={[run.bold && styles.bold, run.italic && styles.italic]}>
+            {run.text}
+          </Text>
+        ) : (
+          run.text
+        ),
+      )}
     </Text>
   );
 });
-
-function BlockGap() {
-  return <View style={styles.gap} />;
-}
 
 /**
  * Content HTML shown as text in a list that draws only the blocks near the screen: headings,
@@ -77,15 +79,18 @@ export function HtmlText({ html, bottomRoom }: { html: string; bottomRoom: numbe
     <FlashList
       data={blocks}
       renderItem={({ item }) => <HtmlBlockText block={item} />}
-      ItemSeparatorComponent={BlockGap}
-      contentContainerStyle={{ padding: 16, paddingBottom: bottomRoom + 16 }}
+      // Each kind of block has a height of its own (a heading one line, a paragraph several):
+      // measured by kind, the blocks that come in while scrolling are placed right at once.
+      getItemType={(block) => block.kind}
+      // The gap under the last block is part of the end's padding.
+      contentContainerStyle={{ padding: 16, paddingBottom: bottomRoom + 16 - BLOCK_GAP }}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  block: { color: colors.black },
-  gap: { height: 10 },
+  // The gap between blocks is each block's own margin: one view less a block than a separator.
+  block: { color: colors.black, marginBottom: BLOCK_GAP },
   bold: { fontWeight: '700' },
   italic: { fontStyle: 'italic' },
 });

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { AppPressable, RIPPLE_ON_FILLED } from '../ui/AppPressable';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { DashedLine } from '../ui/DashedLine';
@@ -181,6 +181,17 @@ export function CompletedCard({ booking, onView, onFeedback }: { booking: Histor
     />
   );
 }
+
+/** The text styles of a card: their fonts are prepared while a list's answer is on its way. */
+export const cardTextStyles = (): TextStyle[] => [
+  styles.title,
+  styles.date,
+  styles.status,
+  styles.amountText,
+  styles.address,
+  styles.buttonText,
+  styles.cancelledText,
+];
 
 const styles = StyleSheet.create({
   card: {

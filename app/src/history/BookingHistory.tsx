@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppPressable } from '../ui/AppPressable';
+import { useCardListSettings } from '../ui/cardListSettings';
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation, ScreenProps } from '../navigation';
 import { HolderScope, useWatch } from '../state';
@@ -10,8 +11,9 @@ import { SwipeArea } from '../ui/motion';
 import { colors, MIN_TOUCH_SIZE } from '../ui/theme';
 import { useBottomRoom } from '../ui/bottomRoom';
 import { useRunOnce } from '../ui/useRunOnce';
+import { warmFonts } from '../ui/warmFonts';
 import type { HistoryBooking } from './HistoryBooking';
-import { CompletedCard, UpcomingCard } from './BookingCards';
+import { cardTextStyles, CompletedCard, UpcomingCard } from './BookingCards';
 import { BookingHistoryProvider } from './BookingHistoryProvider';
 import { FEEDBACK_OPTIONS } from './feedbackOptions';
 import { historyAppBars } from './appBars';
@@ -20,7 +22,14 @@ const TABS = ['Upcoming', 'Completed'] as const;
 
 /** "Booking History": each opening has its own holder and loads the lists afresh. */
 export function BookingHistory({ navigation }: ScreenProps<'BookingHistory'>) {
-  const create = useMemo(() => () => new BookingHistoryProvider(), []);
+  const create = useMemo(
+    () => () => {
+      const provider = new BookingHistoryProvider();
+      warmFonts(cardTextStyles());
+      return provider;
+    },
+    [],
+  );
   return (
     <View style={styles.page}>
       <CommonAppBar title={historyAppBars.BookingHistory.appBar} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
@@ -77,6 +86,7 @@ function BookingList({ bookings, empty, kind }: ListProps) {
   const navigation = useNavigation<AppNavigation>();
   const openDetails = useRunOnce((bookingId: string) => navigation.push('BookingDetails', { bookingId }));
   const openFeedback = useRunOnce((bookingId: string) => navigation.push('FeedbackScreen', { bookingId, options: [...FEEDBACK_OPTIONS] }));
+  const listSettings = useCardListSettings();
   if (bookings.length === 0) {
     return (
       <View style={styles.centre}>
@@ -89,6 +99,7 @@ function BookingList({ bookings, empty, kind }: ListProps) {
       data={bookings}
       keyExtractor={(booking, index) => `${booking.bookingId}-${index}`}
       contentContainerStyle={[styles.list, { paddingBottom: bottomRoom + 24 }]}
+      {...listSettings}
       renderItem={({ item }) =>
         kind === 'upcoming' ? (
           <UpcomingCard booking={item} onView={openDetails} />

@@ -3,6 +3,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Activity } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppPressable } from '../ui/AppPressable';
+import { useCardListSettings } from '../ui/cardListSettings';
 import { useBottomRoom } from '../ui/bottomRoom';
 import Svg, { Path } from 'react-native-svg';
 import type { AppNavigation } from '../navigation';
@@ -11,13 +12,15 @@ import { LIVE_REFRESH_MS, useRefreshWhileShown } from '../ui/useRefreshWhileShow
 import { AppImage } from '../ui/AppImage';
 import { colors, elevation, MIN_TOUCH_SIZE } from '../ui/theme';
 import { useRunOnce } from '../ui/useRunOnce';
+import { warmFonts } from '../ui/warmFonts';
 import { historyAssets } from './assets';
-import { ActiveBookingCard } from './BookingCards';
+import { ActiveBookingCard, cardTextStyles } from './BookingCards';
 import { OngoingHistoryProvider } from './OngoingHistoryProvider';
 
 function startLoading(): OngoingHistoryProvider {
   const provider = new OngoingHistoryProvider();
   void provider.loadBookings();
+  warmFonts(cardTextStyles());
   return provider;
 }
 
@@ -42,6 +45,7 @@ function ActiveBookings() {
   // A page pushed over the tab hides it; the hidden list then measures nothing and would lay out
   // every row at once, so it rests until the tab shows again.
   const shown = useIsFocused();
+  const listSettings = useCardListSettings();
   return (
     <View style={styles.page}>
       <View style={styles.header}>
@@ -64,6 +68,7 @@ function ActiveBookings() {
           keyExtractor={(booking, index) => `${booking.bookingId}-${index}`}
           contentContainerStyle={[styles.list, { paddingBottom: bottomRoom + 16 }]}
           renderItem={({ item }) => <ActiveBookingCard booking={item} onView={openDetails} />}
+          {...listSettings}
           ListEmptyComponent={<NoBookingCard onBookNow={openHistory} />}
         />
       </Activity>

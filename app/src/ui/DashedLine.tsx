@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { dashPath } from './geometry';
 
@@ -13,14 +12,16 @@ type Props = {
 
 const THICKNESS = 1;
 
-/** A full-width horizontal dashed rule, 1 pixel high. */
+/**
+ * A full-width horizontal dashed rule, 1 pixel high. Without a fixed width the dashes run as far
+ * as the window is wide and the box cuts them at its own edge: a rule never measures its box, so
+ * a card of a long list is drawn whole in its first render, with no second one once laid out.
+ */
 export function DashedLine({ dashWidth, dashSpace, color, width }: Props) {
-  const [measured, setMeasured] = useState(0);
-  const lineWidth = width ?? measured;
-  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+  const window = useWindowDimensions();
   return (
-    <View style={{ height: THICKNESS, width: width ?? '100%', overflow: 'hidden' }} onLayout={width ? undefined : onLayout}>
-      <DashedLinePainter width={lineWidth} height={THICKNESS} dashWidth={dashWidth} dashSpace={dashSpace} color={color} />
+    <View style={{ height: THICKNESS, width: width ?? '100%', overflow: 'hidden' }}>
+      <DashedLinePainter width={width ?? window.width} height={THICKNESS} dashWidth={dashWidth} dashSpace={dashSpace} color={color} />
     </View>
   );
 }

@@ -129,6 +129,17 @@ describe('PrivacyPolicy', () => {
     expect(screen.getByText('We keep little.')).toBeOnTheScreen();
   });
 
+  it('keeps bold and italic runs styled within a paragraph and the plain text around them as written', async () => {
+    backend.answer('/content/privacy-policy', {
+      success: true,
+      content: '<p>We use your <strong>name</strong> and <em>never</em> sell it.</p>',
+    });
+    open();
+    await waitFor(() => expect(screen.getByTestId('html-p')).toHaveTextContent('We use your name and never sell it.'), WAIT);
+    expect(StyleSheet.flatten(screen.getByText('name').props.style)).toMatchObject({ fontWeight: '700' });
+    expect(StyleSheet.flatten(screen.getByText('never').props.style)).toMatchObject({ fontStyle: 'italic' });
+  });
+
   it('draws a long policy as a list: only the blocks near the screen, the first ones first', async () => {
     const blocks = Array.from({ length: 5000 }, (_, n) => `<p>Clause ${n}.</p>`).join('');
     backend.answer('/content/privacy-policy', { success: true, content: `<h1>Privacy Policy</h1>${blocks}` });

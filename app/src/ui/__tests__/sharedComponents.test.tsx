@@ -1,11 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StatusBar, StyleSheet, Text } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet, Text } from 'react-native';
 import { Circle, Line, Path } from 'react-native-svg';
 import { CommonAppBar } from '../CommonAppBar';
 import { CustomElevatedButton } from '../CustomElevatedButton';
-import { DashedLinePainter } from '../DashedLine';
+import { DashedLine, DashedLinePainter } from '../DashedLine';
 import { DottedLinePainter, FineDottedLinePainter } from '../DottedLinePainter';
 import { dashSegments, dotCentres } from '../geometry';
 
@@ -115,6 +115,18 @@ describe('dashed line geometry', () => {
       expect(y - height / 2).toBe(0);
       expect(y + height / 2).toBe(height);
     }
+  });
+});
+
+describe('DashedLine', () => {
+  it.each([
+    ['fills its parent: dashes across the window, cut by its own box', undefined, '100%', Dimensions.get('window').width],
+    ['with a fixed width: dashes across that width', 120, 120, 120],
+  ])('%s, drawn in its first render with no layout', (_case, width, boxWidth, dashedWidth) => {
+    render(<DashedLine dashWidth={2} dashSpace={3} color="grey" width={width} />);
+    expect(screen.getByTestId('dashed-line')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({ width: boxWidth, overflow: 'hidden' });
+    expect(drawnDashes(screen.UNSAFE_getByType(Path).props.d)).toEqual(dashSegments(dashedWidth, 2, 3).map(([x1, x2]) => [x1, 0.5, x2]));
   });
 });
 
