@@ -9,11 +9,13 @@ const shared = {
  * Native code paths run under the Android preset; web twins get a web project of their own.
  *
  * The suite must hold on a busy machine: a cold worker spends seconds compiling its first
- * screen test, so a test gets 30 s (not jest's 5 s), and the workers are bounded to half the
- * cores so that a second run beside this one still gets its share.
+ * screen test, and a screen test that waits for a page, a dialog and an answer in turn (each
+ * wait allowed 20 s) runs for tens of seconds when two runs share the cores. So a test gets
+ * 90 s (not jest's 5 s), and the workers are bounded to half the cores so that a second run
+ * beside this one still gets its share.
  */
 module.exports = {
-  testTimeout: 30_000,
+  testTimeout: 90_000,
   maxWorkers: '50%',
   projects: [
     {

@@ -120,7 +120,9 @@ describe('BookingHistory', () => {
       '/booking/completed': list(),
       '/booking/cancelled': list(),
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'View' }, LOAD_TIMEOUT));
+    const view = await screen.findByRole('button', { name: 'View' }, LOAD_TIMEOUT);
+    await settled();
+    fireEvent.press(view);
     expect(await screen.findByTestId('opened-route', {}, LOAD_TIMEOUT)).toHaveTextContent('BookingDetails {"bookingId":"U/1?x"}');
   });
 
@@ -131,7 +133,9 @@ describe('BookingHistory', () => {
       '/booking/cancelled': list(),
     });
     fireEvent.press(await screen.findByRole('tab', { name: 'Completed' }, LOAD_TIMEOUT));
-    fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
+    const feedback = await screen.findByRole('button', { name: 'Feedback' }, LOAD_TIMEOUT);
+    await settled();
+    fireEvent.press(feedback);
     expect(await screen.findByTestId('opened-route', {}, LOAD_TIMEOUT)).toHaveTextContent(
       'FeedbackScreen {"bookingId":"C1","options":["Good Safety","On Time","Value For Money","Reliable","Others"]}',
     );
