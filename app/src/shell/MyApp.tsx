@@ -5,7 +5,7 @@ import { followBrowserBack } from '../platform/backPress';
 import { GestureHandlerRootView } from '../platform/gestureRoot';
 import { initialWindowMetrics } from '../platform/windowMetrics';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ApiService } from '../remote';
+import { ApiService } from '../remote/ApiService';
 import { useRead, useWatch } from '../state';
 import { useAppStatusBar } from '../ui/statusBar';
 import { NoticeHost } from '../ui/ToastHelper';

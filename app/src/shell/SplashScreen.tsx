@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../platform/debugLog';
 import { launchScreenShownAt } from '../platform/launchScreen';
-import { ApiService } from '../remote';
+import { ApiService } from '../remote/ApiService';
 import { AppImage } from '../ui/AppImage';
 import { GreenTopStatusBar } from '../ui/statusBar';
 import { colors, elevation } from '../ui/theme';

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { followFocus } from '../platform/sheetFocus';
-import { checkDeviceSettings } from '../remote';
+import { checkDeviceSettings } from '../remote/settings';
 import { RegistryProvider, type Registry } from '../state';
 import { APP_LOCALE } from '../ui/theme';
 import { MyApp } from './MyApp';

@@ -4,7 +4,7 @@ import { PanProvider } from '../account/PanProvider';
 import { UserProvider } from '../account/UserProvider';
 import { FeedbackProvider } from '../history/FeedbackProvider';
 import { BookingProvider } from '../home/BookingProvider';
-import { configureSessionExpiry } from '../remote';
+import { configureSessionExpiry } from '../remote/sessionExpiry';
 import { FillProfileProvider } from '../signin/FillProfileProvider';
 import { LoginProvider } from '../signin/LoginProvider';
 import { OtpProvider } from '../signin/OtpProvider';
