@@ -95,9 +95,10 @@ export function startScripts(html) {
  * once they have loaded (the export's shared file).
  */
 export function scriptsEveryStartFetches(html) {
-  const at = html.indexOf(LATER_ATTRIBUTE, html.indexOf(LOADER_TAG));
-  if (!html.includes(LOADER_TAG) || at < 0) return startScripts(html);
-  const from = at + LATER_ATTRIBUTE.length;
+  const loaderAt = html.indexOf(LOADER_TAG);
+  const laterAt = loaderAt < 0 ? -1 : html.indexOf(LATER_ATTRIBUTE, loaderAt);
+  if (laterAt < 0) return startScripts(html);
+  const from = laterAt + LATER_ATTRIBUTE.length;
   return [...startScripts(html), ...html.slice(from, html.indexOf('"', from)).split(' ').filter(Boolean)];
 }
 
