@@ -49,6 +49,23 @@ async function openDialog(status = 'pending', quoteAnswer: object = quote(190)) 
 
 const confirm = () => fireEvent.press(dialog().getByRole('button', { name: 'Cancel Booking' }));
 
+const CANCEL_ANSWER = { success: true, message: CANCELLED, refundAmount: 190 };
+
+/** The backend takes the cancellation, and the booking's details then read cancelled. */
+function answerCancelled() {
+  stub.answer(CANCEL, CANCEL_ANSWER);
+  stub.answer(DETAILS, details('cancelled'));
+}
+
+/**
+ * The backend's message was shown and the page has drawn the booking cancelled: the details are
+ * read again after a cancellation, so a test that stopped at the notice would end mid-refresh.
+ */
+async function cancelledShown(notices: { shown: string[] }) {
+  await waitFor(() => expect(notices.shown).toEqual([`success: ${CANCELLED}`]), LOAD_TIMEOUT);
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel Booking' })).toBeNull(), LOAD_TIMEOUT);
+}
+
 describe('cancelling a booking from its details', () => {
   it.each([
     ['pending', quote(190), '₹190.00 will be refunded to your wallet.', true],
@@ -74,11 +91,9 @@ describe('cancelling a booking from its details', () => {
   it('cancels for the quoted refund, says what the backend said and shows the booking cancelled', async () => {
     const notices = spyOnNotices('success');
     await openDialog();
-    stub.answer(CANCEL, { success: true, message: CANCELLED, refundAmount: 190 });
-    stub.answer(DETAILS, details('cancelled'));
+    answerCancelled();
     confirm();
-    await waitFor(() => expect(notices.shown).toEqual([`success: ${CANCELLED}`]), LOAD_TIMEOUT);
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel Booking' })).toBeNull(), LOAD_TIMEOUT);
+    await cancelledShown(notices);
     expect(screen.queryByTestId('cancel-booking-dialog')).toBeNull();
     const [sent] = cancelRequests();
     expect(JSON.parse(sent!.body)).toEqual({ bookingId: BOOKING, refundAmount: 190 });
@@ -93,8 +108,15 @@ describe('cancelling a booking from its details', () => {
     confirm();
     expect(await dialog().findByText(refusal, {}, LOAD_TIMEOUT)).toBeOnTheScreen();
     expect(dialog().queryByRole('button', { name: 'Cancel Booking' })).toBeNull();
+    // Closing the dialog reads the booking again: the page then shows it as the backend has it.
+    stub.answer(DETAILS, {
+      success: true,
+      message: 'ok',
+      booking: detailsRecord({ bookingId: BOOKING, status: 'pending', dropAddress: 'Red Fort' }),
+    });
     fireEvent.press(dialog().getByRole('button', { name: 'Keep Booking' }));
     expect(screen.queryByTestId('cancel-booking-dialog')).toBeNull();
+    expect(await screen.findByText('Red Fort', {}, LOAD_TIMEOUT)).toBeOnTheScreen();
     expect(cancelRequests()).toHaveLength(1);
   });
 
@@ -114,9 +136,9 @@ describe('cancelling a booking from its details', () => {
     confirm();
     expect(await dialog().findByText(CANCEL_FAILED, {}, LOAD_TIMEOUT)).toBeOnTheScreen();
     expect(notices.shown).toEqual([]);
-    stub.answer(CANCEL, { success: true, message: CANCELLED, refundAmount: 190 });
+    answerCancelled();
     confirm();
-    await waitFor(() => expect(notices.shown).toEqual([`success: ${CANCELLED}`]), LOAD_TIMEOUT);
+    await cancelledShown(notices);
     const [first, retry] = cancelRequests();
     expect(retry!.headers['idempotency-key']).toBe(first!.headers['idempotency-key']);
     expect(retry!.body).toBe(first!.body);
@@ -142,8 +164,9 @@ describe('cancelling a booking from its details', () => {
     expect(dialog().getByText('Cancelling...')).toBeOnTheScreen();
     confirm();
     confirm();
-    held.release({ success: true, message: CANCELLED, refundAmount: 190 });
-    await waitFor(() => expect(notices.shown).toEqual([`success: ${CANCELLED}`]), LOAD_TIMEOUT);
+    stub.answer(DETAILS, details('cancelled'));
+    held.release(CANCEL_ANSWER);
+    await cancelledShown(notices);
     expect(cancelRequests()).toHaveLength(1);
   });
 });
