@@ -1,4 +1,6 @@
 import { Kysely, Migrator, sql, type ColumnDefinitionBuilder, type Migration, type MigrationProvider } from 'kysely';
+import { listColumns, listFields } from '../bookings/records.ts';
+import { fillStoredJson, storedJsonTriggers, type StoredJson } from './storedJson.ts';
 
 /*
  * Migrations speak kysely's schema builder, so both engines run them; the one construct that is
@@ -19,6 +21,15 @@ function identity(engine: Engine) {
     engine === 'postgres' ? column.primaryKey().generatedByDefaultAsIdentity() : column.primaryKey().autoIncrement();
 }
 
+/** Adds one to the owner's `bookings_version`, in a trigger on bookings. */
+const bumpOwnersVersion = sql`update users set bookings_version = bookings_version + 1 where id = new.user_id`;
+
+/** SQLite's trigger for `event` on bookings that bumps the owner's version, for the rows that meet `when`. */
+function sqliteVersionTrigger(event: 'insert' | 'update', when = sql``) {
+  return sql`create trigger ${sql.raw(`bookings_version_on_${event}`)} after ${sql.raw(event)} on bookings for each row
+      ${when} begin ${bumpOwnersVersion}; end`;
+}
+
 /**
  * Triggers that add one to the owner's `bookings_version` in the statement that inserts or updates
  * a booking, whichever code path writes it (booking, the operator's moves, the housekeeping pass).
@@ -28,17 +39,19 @@ function bookingsVersionTriggers(engine: Engine) {
     return [
       sql`create function bump_bookings_version() returns trigger language plpgsql as $$
           begin
-            update users set bookings_version = bookings_version + 1 where id = new.user_id;
+            ${bumpOwnersVersion};
             return null;
           end $$`,
       sql`create trigger bookings_version_on_write after insert or update on bookings
           for each row execute function bump_bookings_version()`,
     ];
   }
-  return ['insert', 'update'].map(
-    (event) => sql`create trigger ${sql.raw(`bookings_version_on_${event}`)} after ${sql.raw(event)} on bookings for each row
-        begin update users set bookings_version = bookings_version + 1 where id = new.user_id; end`,
-  );
+  return [sqliteVersionTrigger('insert'), sqliteVersionTrigger('update')];
+}
+
+/** Each booking as the lists send it, kept by the database beside the columns it is written from. */
+function listedBooking(engine: Engine): StoredJson {
+  return { table: 'bookings', column: 'list_json', fields: listFields(engine), inputs: listColumns };
 }
 
 function migrationsFor(engine: Engine): Record<string, Migration> {
@@ -306,6 +319,20 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
         // A customer's lists take the newest bookings by row number: walking this index gives them
         // in that order, where the others made the database sort every booking of the customer first.
         await db.schema.createIndex('bookings_user_id').on('bookings').columns(['user_id', 'id']).execute();
+      },
+    },
+    '012_bookings_list_json': {
+      async up(db: UntypedDatabase) {
+        // A list reads each booking's JSON as one stored text instead of writing it on every read.
+        await db.schema.alterTable('bookings').addColumn('list_json', 'text').execute();
+        if (engine === 'sqlite') {
+          // On SQLite the text is written by an update after the booking's own statement: that
+          // update changes nothing the owner's version stands for, so it leaves the version alone.
+          await sql`drop trigger bookings_version_on_update`.execute(db);
+          await sqliteVersionTrigger('update', sql`when old.list_json is new.list_json`).execute(db);
+        }
+        for (const statement of storedJsonTriggers(engine, listedBooking(engine))) await statement.execute(db);
+        await fillStoredJson(engine, listedBooking(engine)).execute(db);
       },
     },
   };
