@@ -246,6 +246,22 @@ describe('the list answers the database writes', () => {
     driverRating: row.driver_rating,
   });
 
+  const allStatuses = ['pending', 'upcoming', 'ongoing', 'completed', 'cancelled'] as const;
+
+  /** A list's answer by those rules: the bookings of `rows` it holds, by pickup (`sign` 1 soonest first) then row number. */
+  const expectedList = (rows: BookingRow[], statuses: readonly string[], sign: 1 | -1) => {
+    const listed = rows
+      .filter((row) => statuses.includes(row.status))
+      .sort((a, b) => sign * (a.pickup_at < b.pickup_at ? -1 : a.pickup_at > b.pickup_at ? 1 : a.id - b.id));
+    const count = listed.length;
+    return JSON.stringify({
+      success: true,
+      message: 'Bookings fetched successfully',
+      pagination: { currentPage: 1, totalPages: count > 0 ? 1 : 0, pageSize: count, totalBookings: count },
+      bookings: listed.map(expectedRecord),
+    });
+  };
+
   test('are the text JSON.stringify gives of the records, in order, and agree with the details', async () => {
     const { token, mobile } = await signIn(server);
     for (const change of awkward) {
@@ -266,26 +282,13 @@ describe('the list answers the database writes', () => {
     const rows = await server.db.selectFrom('bookings').selectAll().where('user_id', '=', user.id).execute();
 
     for (const [list, statuses, sign] of [
-      ['all', ['pending', 'upcoming', 'ongoing', 'completed', 'cancelled'], -1],
+      ['all', allStatuses, -1],
       ['ongoing', ['pending', 'upcoming', 'ongoing'], 1],
       ['cancelled', ['cancelled'], -1],
     ] as const) {
-      const listed = rows
-        .filter((row) => (statuses as readonly string[]).includes(row.status))
-        .sort((a, b) => sign * (a.pickup_at < b.pickup_at ? -1 : a.pickup_at > b.pickup_at ? 1 : a.id - b.id));
-      const count = listed.length;
       const answer = await getJson(server, `/booking/${list}`, token);
       assert.equal(answer.headers['content-type'], 'application/json; charset=utf-8');
-      assert.equal(
-        answer.body,
-        JSON.stringify({
-          success: true,
-          message: 'Bookings fetched successfully',
-          pagination: { currentPage: 1, totalPages: count > 0 ? 1 : 0, pageSize: count, totalBookings: count },
-          bookings: listed.map(expectedRecord),
-        }),
-        list,
-      );
+      assert.equal(answer.body, expectedList(rows, statuses, sign), list);
     }
 
     // The fields a list shares with the details: the same rules, whichever writes them.
@@ -308,6 +311,38 @@ describe('the list answers the database writes', () => {
         [...shared(details), details.farePrice, details.driver?.name ?? null],
         [...shared(record), record.amount, record.driverName],
       );
+    }
+  });
+
+  // Each column a listed booking is written from, changed alone by a plain update, as any code
+  // path (the operator's moves, the housekeeping pass, a repair by hand) may write it.
+  const laterWrites: Partial<BookingRow>[] = [
+    { trip_type: 'Round Trip' },
+    { service_type: 'Valet "Parking"' },
+    { pickup_at: '2030-03-04T01:00:00.000Z' },
+    { drop_at: '2030-03-09T01:00:00.000Z' },
+    { total_paise: 123405 },
+    { pre_booking_paise: 20000 },
+    { pickup_address: 'Gate 2\\Terminal 3 🛫' },
+    { drop_address: 'Sector 18, Noida' },
+    { status: 'upcoming' },
+    { payment_status: 'success' },
+    { driver_name: 'Ravi' },
+    { driver_phone: '9810012345' },
+    { driver_rating: 4.5 },
+    { driver_name: null },
+    { status: 'cancelled' },
+  ];
+
+  test('show what a booking holds after every later write of a column they are written from', async () => {
+    const { token, mobile } = await signIn(server);
+    const { bookingId } = (await book(token)).json();
+    await book(token); // left as it was booked
+    const user = await server.db.selectFrom('users').select('id').where('mobile', '=', mobile).executeTakeFirstOrThrow();
+    for (const change of laterWrites) {
+      await server.db.updateTable('bookings').set(change).where('id', '=', parseBookingId(bookingId)!).execute();
+      const rows = await server.db.selectFrom('bookings').selectAll().where('user_id', '=', user.id).execute();
+      assert.equal((await getJson(server, '/booking/all', token)).body, expectedList(rows, allStatuses, -1), JSON.stringify(change));
     }
   });
 });
