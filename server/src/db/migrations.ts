@@ -339,8 +339,14 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
 }
 
 export async function migrateToLatest(db: UntypedDatabase, engine: Engine): Promise<void> {
+  await migrateTo(db, engine);
+}
+
+/** Runs the migrations not yet run, up to and including the one named `last` (every one without it). */
+export async function migrateTo(db: UntypedDatabase, engine: Engine, last?: string): Promise<void> {
   const provider: MigrationProvider = { getMigrations: async () => migrationsFor(engine) };
-  const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
+  const migrator = new Migrator({ db, provider });
+  const { error, results } = await (last === undefined ? migrator.migrateToLatest() : migrator.migrateTo(last));
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
     throw new Error(`Database migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
