@@ -325,14 +325,18 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
       async up(db: UntypedDatabase) {
         // A list reads each booking's JSON as one stored text instead of writing it on every read.
         await db.schema.alterTable('bookings').addColumn('list_json', 'text').execute();
+        // Writing the text changes nothing the owner's version stands for: the lists sent the
+        // same text before, so neither the fill nor SQLite's update after each write bumps it.
         if (engine === 'sqlite') {
-          // On SQLite the text is written by an update after the booking's own statement: that
-          // update changes nothing the owner's version stands for, so it leaves the version alone.
           await sql`drop trigger bookings_version_on_update`.execute(db);
           await sqliteVersionTrigger('update', sql`when old.list_json is new.list_json`).execute(db);
         }
         for (const statement of storedJsonTriggers(engine, listedBooking(engine))) await statement.execute(db);
+        // PostgreSQL runs the migration in one transaction, in which the disabled trigger keeps
+        // other processes' writes of bookings waiting until it is enabled again.
+        if (engine === 'postgres') await sql`alter table bookings disable trigger bookings_version_on_write`.execute(db);
         await fillStoredJson(engine, listedBooking(engine)).execute(db);
+        if (engine === 'postgres') await sql`alter table bookings enable trigger bookings_version_on_write`.execute(db);
       },
     },
   };
