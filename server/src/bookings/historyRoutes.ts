@@ -8,7 +8,8 @@ import { listBytes } from '../http/listBytes.ts';
 import { parseBookingId } from './bookingId.ts';
 import { installBookingsEtag } from './bookingsEtag.ts';
 import { engineOf } from '../db/database.ts';
-import { codePointOrder, jsonTextsOf } from '../db/jsonText.ts';
+import { jsonTextsOf } from '../db/jsonList.ts';
+import { codePointOrder } from '../db/jsonText.ts';
 import { detailRecord } from './records.ts';
 import { feedbackBody } from './requestSchemas.ts';
 
