@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { assignDriver, cancelBooking, completeTrip, markPaid, OperationError, startTrip } from '../src/admin/operations.ts';
-import { parseBookingId, formatBookingId } from '../src/bookings/bookingId.ts';
+import { parseBookingId } from '../src/bookings/bookingId.ts';
 import type { BookingRow } from '../src/db/schema.ts';
-import { rupees } from '../src/money.ts';
 import { bookRequest, fareRequest } from './fixtures.ts';
+import { allStatuses, awkward, expectedList } from './listedBookings.ts';
 import { authed, getJson, postJson, signIn, startTestServer, type TestServer } from './helpers.ts';
 
 const server: TestServer = await startTestServer();
@@ -200,52 +200,6 @@ describe('the lists', () => {
 });
 
 describe('the list answers the database writes', () => {
-  // Texts JSON must escape or pass through untouched, nulls, amounts whole and not, ratings whole
-  // and not, a row number past six digits, and pickups apart and alike (the lists' order).
-  const awkward: Partial<BookingRow>[] = [
-    {
-      pickup_address: 'Flat "7B", 2\\3 Rajpath / नई दिल्ली 🚕',
-      drop_address: 'line\nbreak\ttab\u0001\u001f\u007f end',
-      driver_name: 'Ravi "Tiger" Singh',
-      driver_phone: '\u2028\u2029 </script>',
-      driver_rating: 4.7,
-      total_paise: 44950,
-      pre_booking_paise: 5,
-      pickup_at: '2030-03-07T04:30:00.000Z',
-    },
-    {
-      driver_name: null,
-      driver_phone: null,
-      driver_rating: null,
-      total_paise: 0,
-      pre_booking_paise: 12345,
-      pickup_at: '2030-03-05T23:59:00.000Z',
-    },
-    { driver_name: '', driver_phone: '', driver_rating: 5, total_paise: 94600, pre_booking_paise: 10, status: 'ongoing' },
-    { service_type: '😀\u0008? ', driver_rating: 0.1, total_paise: 123456789, payment_status: 'success', status: 'completed' },
-  ];
-
-  /** A list's booking by the rules every other answer uses, in the order the app reads its keys. */
-  const expectedRecord = (row: BookingRow) => ({
-    bookingId: formatBookingId(row.id),
-    trip_type: row.trip_type,
-    tripType: row.trip_type,
-    serviceType: row.service_type,
-    date: row.pickup_at,
-    pickupDate: row.pickup_at,
-    dropDate: row.drop_at,
-    amount: rupees(row.total_paise),
-    preBookingAmount: rupees(row.pre_booking_paise),
-    pickupAddress: row.pickup_address,
-    dropAddress: row.drop_address,
-    status: row.status,
-    driverAssigned: row.driver_name !== null,
-    paymentStatus: row.payment_status,
-    driverName: row.driver_name,
-    driverPhone: row.driver_phone,
-    driverRating: row.driver_rating,
-  });
-
   test('are the text JSON.stringify gives of the records, in order, and agree with the details', async () => {
     const { token, mobile } = await signIn(server);
     for (const change of awkward) {
@@ -266,26 +220,13 @@ describe('the list answers the database writes', () => {
     const rows = await server.db.selectFrom('bookings').selectAll().where('user_id', '=', user.id).execute();
 
     for (const [list, statuses, sign] of [
-      ['all', ['pending', 'upcoming', 'ongoing', 'completed', 'cancelled'], -1],
+      ['all', allStatuses, -1],
       ['ongoing', ['pending', 'upcoming', 'ongoing'], 1],
       ['cancelled', ['cancelled'], -1],
     ] as const) {
-      const listed = rows
-        .filter((row) => (statuses as readonly string[]).includes(row.status))
-        .sort((a, b) => sign * (a.pickup_at < b.pickup_at ? -1 : a.pickup_at > b.pickup_at ? 1 : a.id - b.id));
-      const count = listed.length;
       const answer = await getJson(server, `/booking/${list}`, token);
       assert.equal(answer.headers['content-type'], 'application/json; charset=utf-8');
-      assert.equal(
-        answer.body,
-        JSON.stringify({
-          success: true,
-          message: 'Bookings fetched successfully',
-          pagination: { currentPage: 1, totalPages: count > 0 ? 1 : 0, pageSize: count, totalBookings: count },
-          bookings: listed.map(expectedRecord),
-        }),
-        list,
-      );
+      assert.equal(answer.body, expectedList(rows, statuses, sign), list);
     }
 
     // The fields a list shares with the details: the same rules, whichever writes them.
@@ -308,6 +249,38 @@ describe('the list answers the database writes', () => {
         [...shared(details), details.farePrice, details.driver?.name ?? null],
         [...shared(record), record.amount, record.driverName],
       );
+    }
+  });
+
+  // Each column a listed booking is written from, changed alone by a plain update, as any code
+  // path (the operator's moves, the housekeeping pass, a repair by hand) may write it.
+  const laterWrites: Partial<BookingRow>[] = [
+    { trip_type: 'Round Trip' },
+    { service_type: 'Valet "Parking"' },
+    { pickup_at: '2030-03-04T01:00:00.000Z' },
+    { drop_at: '2030-03-09T01:00:00.000Z' },
+    { total_paise: 123405 },
+    { pre_booking_paise: 20000 },
+    { pickup_address: 'Gate 2\\Terminal 3 🛫' },
+    { drop_address: 'Sector 18, Noida' },
+    { status: 'upcoming' },
+    { payment_status: 'success' },
+    { driver_name: 'Ravi' },
+    { driver_phone: '9810012345' },
+    { driver_rating: 4.5 },
+    { driver_name: null },
+    { status: 'cancelled' },
+  ];
+
+  test('show what a booking holds after every later write of a column they are written from', async () => {
+    const { token, mobile } = await signIn(server);
+    const { bookingId } = (await book(token)).json();
+    await book(token); // left as it was booked
+    const user = await server.db.selectFrom('users').select('id').where('mobile', '=', mobile).executeTakeFirstOrThrow();
+    for (const change of laterWrites) {
+      await server.db.updateTable('bookings').set(change).where('id', '=', parseBookingId(bookingId)!).execute();
+      const rows = await server.db.selectFrom('bookings').selectAll().where('user_id', '=', user.id).execute();
+      assert.equal((await getJson(server, '/booking/all', token)).body, expectedList(rows, allStatuses, -1), JSON.stringify(change));
     }
   });
 });

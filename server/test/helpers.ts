@@ -11,7 +11,8 @@ import { buildApp, serverLogger } from '../src/app.ts';
 import { DevOutboxSender } from '../src/auth/otpSender.ts';
 import type { Clock } from '../src/clock.ts';
 import { loadConfig, type Config } from '../src/config.ts';
-import { databaseClock, openDatabase, type Db } from '../src/db/database.ts';
+import { connectDatabase, databaseClock, engineOf, type Db } from '../src/db/database.ts';
+import { migrateTo } from '../src/db/migrations.ts';
 import pg from 'pg';
 
 /**
@@ -80,12 +81,18 @@ export interface TestServer {
  * An app on a fresh SQLite file in a temporary folder, closed and removed when the test file ends;
  * `logStream` receives its request log (in `logMode`, production's JSON unless told), and `now`
  * replaces the hand-moved clock; with `databaseClock` the limits judged inside statements read the
- * database's own clock, as in production, instead of that clock. Housekeeping passes are off unless
- * `env` asks for them.
+ * database's own clock, as in production, instead of that clock; with `schemaUpTo` the schema stops
+ * at that migration, as an older server left it. Housekeeping passes are off unless `env` asks for them.
  */
 export async function startTestServer(
   env: Record<string, string> = {},
-  options: { logStream?: NodeJS.WritableStream; logMode?: 'production' | 'development'; now?: Clock; databaseClock?: boolean } = {},
+  options: {
+    logStream?: NodeJS.WritableStream;
+    logMode?: 'production' | 'development';
+    now?: Clock;
+    databaseClock?: boolean;
+    schemaUpTo?: string;
+  } = {},
 ): Promise<TestServer> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kavero-test-'));
   const database = await freshDatabase(folder);
@@ -96,7 +103,8 @@ export async function startTestServer(
     KAVERO_MAINTENANCE_INTERVAL_SECONDS: '0',
     ...env,
   });
-  const db = await openDatabase(config.database, 4, config.databaseTimeouts);
+  const db = connectDatabase(config.database, 4, config.databaseTimeouts);
+  await migrateTo(db, engineOf(db), options.schemaUpTo);
   const clock = new FakeClock();
   const outbox = new DevOutboxSender();
   const logger = options.logStream ? serverLogger(options.logStream, options.logMode) : false;

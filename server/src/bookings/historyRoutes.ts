@@ -8,8 +8,9 @@ import { listBytes } from '../http/listBytes.ts';
 import { parseBookingId } from './bookingId.ts';
 import { installBookingsEtag } from './bookingsEtag.ts';
 import { engineOf } from '../db/database.ts';
-import { codePointOrder, jsonObjectsOf } from '../db/jsonText.ts';
-import { detailRecord, listColumns, listFields } from './records.ts';
+import { jsonTextsOf } from '../db/jsonList.ts';
+import { codePointOrder } from '../db/jsonText.ts';
+import { detailRecord } from './records.ts';
 import { feedbackBody } from './requestSchemas.ts';
 
 const allStatuses: BookingStatus[] = ['pending', 'upcoming', 'ongoing', 'completed', 'cancelled'];
@@ -43,7 +44,6 @@ export function historyRoutes(context: AppContext): FastifyPluginAsyncZod {
   }
 
   const engine = engineOf(db);
-  const recordFields = listFields(engine);
 
   return async (app) => {
     installBookingsEtag(app, db);
@@ -51,7 +51,7 @@ export function historyRoutes(context: AppContext): FastifyPluginAsyncZod {
       app.get(`/booking/${name}`, async (request, reply) => {
         const newest = db
           .selectFrom('bookings')
-          .select(listColumns)
+          .select(['id', 'pickup_at', 'list_json as json'])
           .where('user_id', '=', request.userId)
           .where('status', 'in', list.statuses)
           .orderBy('id', 'desc')
@@ -59,7 +59,7 @@ export function historyRoutes(context: AppContext): FastifyPluginAsyncZod {
         const direction = list.soonestFirst ? sql`asc` : sql`desc`;
         const order = sql`${codePointOrder(engine, 'b.pickup_at')} ${direction}, ${sql.ref('b.id')} ${direction}`;
         // Soonest or latest pickup first, then by row number.
-        const { count, texts } = await jsonObjectsOf(db, newest, recordFields, order);
+        const { count, texts } = await jsonTextsOf(db, newest, order);
         const envelope = {
           success: true,
           message: 'Bookings fetched successfully',

@@ -7,7 +7,10 @@ import { rupees, rupeesSql } from '../money.ts';
 import { bookingIdSql, formatBookingId } from './bookingId.ts';
 import { vehicleImage } from './vehicleImages.ts';
 
-/** The columns a list draws on: a list of hundreds of bookings reads these alone, not every column. */
+/**
+ * The columns a listed booking is written from: the database keeps each booking's list JSON in
+ * `list_json` and writes it again when one of these changes (migration 012's triggers).
+ */
 export const listColumns = [
   'id',
   'trip_type',
@@ -28,7 +31,9 @@ export const listColumns = [
 /**
  * A booking as every list sends it, each key always present with its type, in this order: the
  * fields of the JSON the database writes for each row (`db/jsonText.ts`), by the same rules as
- * the details (`formatBookingId`, `rupees`, each in its SQL form).
+ * the details (`formatBookingId`, `rupees`, each in its SQL form). The database's triggers write
+ * them as they were when the triggers were made: a change here needs a migration that makes the
+ * triggers again and fills `list_json` anew (as migration 012 does).
  */
 export function listFields(engine: Engine): JsonFields {
   const column = (name: (typeof listColumns)[number]) => sql.ref(name);

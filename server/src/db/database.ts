@@ -187,9 +187,13 @@ export async function pingDatabase(db: Db): Promise<void> {
  * `timeouts` bound every wait on it.
  */
 export async function openDatabase(location: string, poolSize = 10, timeouts = defaultDatabaseTimeouts): Promise<Db> {
-  const engine: Engine = isPostgresUrl(location) ? 'postgres' : 'sqlite';
-  const dialect = engine === 'postgres' ? postgresDialect(location, poolSize, timeouts) : sqliteDialect(location, timeouts);
-  const db = new Kysely<Database>({ dialect });
-  await migrateToLatest(db, engine);
+  const db = connectDatabase(location, poolSize, timeouts);
+  await migrateToLatest(db, engineOf(db));
   return db;
+}
+
+/** The database at `location` as `openDatabase` reaches it, with its schema left as it is. */
+export function connectDatabase(location: string, poolSize = 10, timeouts = defaultDatabaseTimeouts): Db {
+  const dialect = isPostgresUrl(location) ? postgresDialect(location, poolSize, timeouts) : sqliteDialect(location, timeouts);
+  return new Kysely<Database>({ dialect });
 }

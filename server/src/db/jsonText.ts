@@ -1,5 +1,4 @@
-import { sql, type Compilable, type RawBuilder } from 'kysely';
-import { engineOf, type Db } from './database.ts';
+import { sql, type RawBuilder } from 'kysely';
 import type { Engine } from './migrations.ts';
 
 /** A value of a JSON object the database writes: what it holds, and the SQL that gives it. */
@@ -31,34 +30,16 @@ function sqliteValue({ kind, value }: JsonValue): RawBuilder<unknown> {
 }
 
 /**
- * The rows of `rows` as JSON objects of `fields`, in `order`, and how many there are: the elements
- * of a list, written by the database, so that a long list costs the server no value per field and
- * no serializing of its own. `texts` holds the objects' JSON texts, or runs of them apart by commas,
- * to be written apart by commas. The fields' SQL reads the columns of `rows`, and `order` reads them
- * as `b.<column>`. The text is compact, as JSON.stringify writes it, and the same on both engines.
+ * The JSON object of `fields`, written by the database from the columns in scope (a row being
+ * written, or `b` of a select): compact, as JSON.stringify writes it, and the same on both engines.
+ * It holds no bound values, so a trigger's body can hold it too.
  */
-export async function jsonObjectsOf(
-  db: Db,
-  rows: Compilable,
-  fields: JsonFields,
-  order: RawBuilder<unknown>,
-): Promise<{ count: number; texts: string[] }> {
-  if (engineOf(db) === 'postgres') {
-    // A row of named columns is written compactly by to_json, keys in column order; the columns of
-    // `rows` are read by a lateral select so that only the fields land in the object. The objects
-    // come back as one text: pg costs the server far more per value than per byte.
+export function jsonObjectSql(engine: Engine, fields: JsonFields): RawBuilder<string> {
+  if (engine === 'postgres') {
+    // A row of named columns is written compactly by to_json, keys in column order.
     const columns = sql.join(fields.map(([key, { value }]) => sql`${value} as ${sql.id(key)}`));
-    const {
-      rows: [all],
-    } = await sql<{ count: number; text: string | null }>`
-      select count(*) as count, string_agg(to_json(r)::text, ',' order by ${order}) as text
-      from (${rows}) as b cross join lateral (select ${columns}) as r`.execute(db);
-    return { count: all!.count, texts: all!.text === null ? [] : [all!.text] };
+    return sql`(select to_json(r)::text from (select ${columns}) as r)`;
   }
-  // SQLite sorts rows far faster than the texts of an ordered aggregate: one text per row.
   const pairs = sql.join(fields.map(([key, value]) => sql`${sql.lit(key)}, ${sqliteValue(value)}`));
-  const { rows: objects } = await sql<{ text: string }>`select json_object(${pairs}) as text from (${rows}) as b order by ${order}`.execute(
-    db,
-  );
-  return { count: objects.length, texts: objects.map((object) => object.text) };
+  return sql`json_object(${pairs})`;
 }

@@ -1,4 +1,6 @@
 import { Kysely, Migrator, sql, type ColumnDefinitionBuilder, type Migration, type MigrationProvider } from 'kysely';
+import { listColumns, listFields } from '../bookings/records.ts';
+import { fillStoredJson, storedJsonTriggers, type StoredJson } from './storedJson.ts';
 
 /*
  * Migrations speak kysely's schema builder, so both engines run them; the one construct that is
@@ -19,6 +21,15 @@ function identity(engine: Engine) {
     engine === 'postgres' ? column.primaryKey().generatedByDefaultAsIdentity() : column.primaryKey().autoIncrement();
 }
 
+/** Adds one to the owner's `bookings_version`, in a trigger on bookings. */
+const bumpOwnersVersion = sql`update users set bookings_version = bookings_version + 1 where id = new.user_id`;
+
+/** SQLite's trigger for `event` on bookings that bumps the owner's version, for the rows that meet `when`. */
+function sqliteVersionTrigger(event: 'insert' | 'update', when = sql``) {
+  return sql`create trigger ${sql.raw(`bookings_version_on_${event}`)} after ${sql.raw(event)} on bookings for each row
+      ${when} begin ${bumpOwnersVersion}; end`;
+}
+
 /**
  * Triggers that add one to the owner's `bookings_version` in the statement that inserts or updates
  * a booking, whichever code path writes it (booking, the operator's moves, the housekeeping pass).
@@ -28,17 +39,19 @@ function bookingsVersionTriggers(engine: Engine) {
     return [
       sql`create function bump_bookings_version() returns trigger language plpgsql as $$
           begin
-            update users set bookings_version = bookings_version + 1 where id = new.user_id;
+            ${bumpOwnersVersion};
             return null;
           end $$`,
       sql`create trigger bookings_version_on_write after insert or update on bookings
           for each row execute function bump_bookings_version()`,
     ];
   }
-  return ['insert', 'update'].map(
-    (event) => sql`create trigger ${sql.raw(`bookings_version_on_${event}`)} after ${sql.raw(event)} on bookings for each row
-        begin update users set bookings_version = bookings_version + 1 where id = new.user_id; end`,
-  );
+  return [sqliteVersionTrigger('insert'), sqliteVersionTrigger('update')];
+}
+
+/** Each booking as the lists send it, kept by the database beside the columns it is written from. */
+function listedBooking(engine: Engine): StoredJson {
+  return { table: 'bookings', column: 'list_json', fields: listFields(engine), inputs: listColumns };
 }
 
 function migrationsFor(engine: Engine): Record<string, Migration> {
@@ -308,12 +321,36 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
         await db.schema.createIndex('bookings_user_id').on('bookings').columns(['user_id', 'id']).execute();
       },
     },
+    '012_bookings_list_json': {
+      async up(db: UntypedDatabase) {
+        // A list reads each booking's JSON as one stored text instead of writing it on every read.
+        await db.schema.alterTable('bookings').addColumn('list_json', 'text').execute();
+        // Writing the text changes nothing the owner's version stands for: the lists sent the
+        // same text before, so neither the fill nor SQLite's update after each write bumps it.
+        if (engine === 'sqlite') {
+          await sql`drop trigger bookings_version_on_update`.execute(db);
+          await sqliteVersionTrigger('update', sql`when old.list_json is new.list_json`).execute(db);
+        }
+        for (const statement of storedJsonTriggers(engine, listedBooking(engine))) await statement.execute(db);
+        // PostgreSQL runs the migration in one transaction, in which the disabled trigger keeps
+        // other processes' writes of bookings waiting until it is enabled again.
+        if (engine === 'postgres') await sql`alter table bookings disable trigger bookings_version_on_write`.execute(db);
+        await fillStoredJson(engine, listedBooking(engine)).execute(db);
+        if (engine === 'postgres') await sql`alter table bookings enable trigger bookings_version_on_write`.execute(db);
+      },
+    },
   };
 }
 
 export async function migrateToLatest(db: UntypedDatabase, engine: Engine): Promise<void> {
+  await migrateTo(db, engine);
+}
+
+/** Runs the migrations not yet run, up to and including the one named `last` (every one without it). */
+export async function migrateTo(db: UntypedDatabase, engine: Engine, last?: string): Promise<void> {
   const provider: MigrationProvider = { getMigrations: async () => migrationsFor(engine) };
-  const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
+  const migrator = new Migrator({ db, provider });
+  const { error, results } = await (last === undefined ? migrator.migrateToLatest() : migrator.migrateTo(last));
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
     throw new Error(`Database migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);

@@ -100,6 +100,8 @@ export interface BookingsTable {
   refund_paise: Generated<number | null>;
   created_at: string;
   updated_at: string;
+  /** The booking as the lists send it, JSON the database's triggers write (migration 012). */
+  list_json: Generated<string | null>;
 }
 
 export interface FeedbackTable {
