@@ -1,6 +1,17 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { test } from 'node:test';
-import { sql } from 'kysely';
+import {
+  DummyDriver,
+  Kysely,
+  PostgresAdapter,
+  PostgresIntrospector,
+  PostgresQueryCompiler,
+  SqliteAdapter,
+  SqliteIntrospector,
+  SqliteQueryCompiler,
+  sql,
+} from 'kysely';
 import { parseBookingId } from '../src/bookings/bookingId.ts';
 import { listFields } from '../src/bookings/records.ts';
 import { engineOf } from '../src/db/database.ts';
@@ -30,7 +41,9 @@ test('bookings made before their list JSON was stored are listed as before once 
     .execute();
   // The JSON the lists wrote from these columns on every read until now.
   const object = jsonObjectSql(engine, listFields(engine));
-  const { rows: listedBefore } = await sql<{ id: number; json: string }>`select id, ${object} as json from bookings order by id`.execute(db);
+  const { rows: listedBefore } = await sql<{ id: number; json: string }>`select id, ${object} as json from bookings order by id`.execute(
+    db,
+  );
 
   const versionBefore = await version();
   await migrateToLatest(db, engine);
@@ -45,4 +58,34 @@ test('bookings made before their list JSON was stored are listed as before once 
   const cancelled = await db.selectFrom('bookings').selectAll().where('id', '=', 1_234_567).executeTakeFirstOrThrow();
   assert.equal(cancelled.list_json, JSON.stringify(expectedRecord(cancelled)));
   assert.equal(await version(), versionBefore + 1);
+});
+
+/** A database of `engine` that only compiles queries. */
+function compilerOf(engine: 'sqlite' | 'postgres') {
+  return new Kysely<unknown>({
+    dialect: {
+      createAdapter: () => (engine === 'postgres' ? new PostgresAdapter() : new SqliteAdapter()),
+      createDriver: () => new DummyDriver(),
+      createIntrospector: (db) => (engine === 'postgres' ? new PostgresIntrospector(db) : new SqliteIntrospector(db)),
+      createQueryCompiler: () => (engine === 'postgres' ? new PostgresQueryCompiler() : new SqliteQueryCompiler()),
+    },
+  });
+}
+
+// The listed booking's SQL as the triggers of migration 012 write it, on each engine.
+const listJsonAsTriggersWriteIt = { sqlite: 'd48f8577387858b1', postgres: '0aa3a05946bec52e' };
+
+test('the listed fields are those the stored list JSON is written with', () => {
+  // A database migrated once keeps its triggers: were the fields changed without a migration that
+  // makes the triggers again and fills the column anew, its lists would keep the old form.
+  for (const engine of ['sqlite', 'postgres'] as const) {
+    const { sql: text, parameters } = jsonObjectSql(engine, listFields(engine)).compile(compilerOf(engine));
+    assert.deepEqual(parameters, [], 'a trigger body holds no bound values');
+    const fingerprint = createHash('sha256').update(text).digest('hex').slice(0, 16);
+    assert.equal(
+      fingerprint,
+      listJsonAsTriggersWriteIt[engine],
+      `the ${engine} list fields changed: add a migration that makes the list JSON triggers again and fills list_json, then record ${fingerprint} here`,
+    );
+  }
 });
