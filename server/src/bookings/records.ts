@@ -33,7 +33,8 @@ export const listColumns = [
  * fields of the JSON the database writes for each row (`db/jsonText.ts`), by the same rules as
  * the details (`formatBookingId`, `rupees`, each in its SQL form). The database's triggers write
  * them as they were when the triggers were made: a change here needs a migration that makes the
- * triggers again and fills `list_json` anew (as migration 012 does).
+ * triggers again and fills `list_json` anew (as migration 012 does); test/migrations.test.ts fails
+ * until there is one.
  */
 export function listFields(engine: Engine): JsonFields {
   const column = (name: (typeof listColumns)[number]) => sql.ref(name);
