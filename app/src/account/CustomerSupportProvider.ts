@@ -1,4 +1,4 @@
-import { ChangeNotifier, type SessionDataHolder } from '../state';
+import { ChangeNotifier, declareWholeRunHolder, type SessionDataHolder } from '../state';
 
 export type ChatMessage = { text: string; isUser: boolean };
 
@@ -59,3 +59,5 @@ export class CustomerSupportProvider extends ChangeNotifier implements SessionDa
     this.pendingAnswers.clear();
   }
 }
+
+declareWholeRunHolder(CustomerSupportProvider);

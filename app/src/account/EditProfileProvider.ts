@@ -1,7 +1,7 @@
 import { debugLog } from '../platform/debugLog';
 import type { PickedImage } from '../platform/imagePicker';
 import { ApiService, backendUrl, Endpoints, errorText, readSuccessful, type LosslessNumber } from '../remote';
-import { LatestRequest, type SessionDataHolder } from '../state';
+import { declareWholeRunHolder, LatestRequest, type SessionDataHolder } from '../state';
 import { ProfileFormHolder } from '../profileForm/ProfileFormHolder';
 import { readEditableProfile } from './editProfileAnswer';
 
@@ -73,3 +73,5 @@ export class EditProfileProvider extends ProfileFormHolder implements SessionDat
     debugLog('🧹 EditProfileProvider data cleared successfully!');
   }
 }
+
+declareWholeRunHolder(EditProfileProvider);

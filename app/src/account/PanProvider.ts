@@ -1,5 +1,5 @@
 import { ApiService, backendUrl, Endpoints, errorText, readEnvelope, RequestError } from '../remote';
-import { ChangeNotifier, type SessionDataHolder } from '../state';
+import { ChangeNotifier, declareWholeRunHolder, type SessionDataHolder } from '../state';
 import { savePanVerified } from './panVerifiedFlag';
 
 /** The PAN the user last submitted, and its verification by the backend. */
@@ -41,3 +41,5 @@ export class PanProvider extends ChangeNotifier implements SessionDataHolder {
     this.notifyListeners();
   }
 }
+
+declareWholeRunHolder(PanProvider);

@@ -1,6 +1,6 @@
 import { debugLog } from '../platform/debugLog';
 import { ApiService, backendUrl, Endpoints, errorText, readSuccessful } from '../remote';
-import { ChangeNotifier, LatestRequest, type SessionDataHolder } from '../state';
+import { ChangeNotifier, declareWholeRunHolder, LatestRequest, type SessionDataHolder } from '../state';
 import { readProfileSummary, type ProfileSummary } from './profileSummary';
 
 function logFailure(error: unknown): void {
@@ -62,3 +62,5 @@ export class UserProvider extends ChangeNotifier implements SessionDataHolder {
     this.isPanVerified = null;
   }
 }
+
+declareWholeRunHolder(UserProvider);

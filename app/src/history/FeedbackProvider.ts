@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier, declareWholeRunHolder } from '../state';
 
 /** The customer's feedback choices; kept for the whole run, across bookings and submissions. */
 export class FeedbackProvider extends ChangeNotifier {
@@ -32,3 +32,5 @@ export class FeedbackProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+declareWholeRunHolder(FeedbackProvider);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier, declareWholeRunHolder } from '../state';
 
 /** Which banner of the Home carousel is in view. */
 export class BannerProvider extends ChangeNotifier {
@@ -9,3 +9,5 @@ export class BannerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+declareWholeRunHolder(BannerProvider);

@@ -1,6 +1,6 @@
 import { debugLog } from '../platform/debugLog';
 import { ApiService, backendUrl, Endpoints, errorText } from '../remote';
-import { ChangeNotifier, LatestRequest, type SessionDataHolder } from '../state';
+import { ChangeNotifier, declareWholeRunHolder, LatestRequest, type SessionDataHolder } from '../state';
 import { readPendingBookings, type PendingBooking } from './PendingBookingsAnswer';
 
 /** The user's bookings for the Home strip. */
@@ -72,3 +72,5 @@ export class BookingProvider extends ChangeNotifier implements SessionDataHolder
     this.notifyListeners();
   }
 }
+
+declareWholeRunHolder(BookingProvider);

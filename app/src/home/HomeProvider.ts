@@ -2,7 +2,7 @@ import { debugLog } from '../platform/debugLog';
 import { deviceLocation, type DevicePosition, type LocationPermissionStatus, type LocationService } from '../platform/location';
 import type { MapController } from '../platform/mapTypes';
 import { errorText } from '../remote';
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier, declareWholeRunHolder } from '../state';
 
 /** The permission as the Home map area shows it: a device status, or unknown when asking failed. */
 export type HomePermissionStatus = LocationPermissionStatus | 'unknown';
@@ -69,3 +69,5 @@ export class HomeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+declareWholeRunHolder(HomeProvider);

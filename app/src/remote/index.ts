@@ -4,6 +4,7 @@ export { Endpoints, backendUrl } from './endpoints';
 export { checkDeviceSettings, settings } from './settings';
 export { configureSessionExpiry, type SessionExpiryHooks } from './sessionExpiry';
 export * from './json';
+export * from './envelope';
 export * from './readers';
 export { fieldRules, listOf, objectOf, orElse, refuse, type FieldRule } from './fieldRules';
 export { sendRequest, type OutgoingRequest, type RawAnswer } from './transport';

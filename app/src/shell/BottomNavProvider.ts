@@ -1,11 +1,11 @@
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier, declareWholeRunHolder, type SessionDataHolder } from '../state';
 import { ToastHelper } from '../ui/ToastHelper';
 
 /** The double-back window on Home, bound included. */
 export const DOUBLE_BACK_WINDOW_MS = 2000;
 
 /** The selected tab of the shell and the back-press rule. */
-export class BottomNavProvider extends ChangeNotifier {
+export class BottomNavProvider extends ChangeNotifier implements SessionDataHolder {
   currentIndex = 0;
   /** Milliseconds of the last back press on Home that did not close the app, or none. */
   lastBackPressTime: number | null = null;
@@ -24,6 +24,11 @@ export class BottomNavProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The next user starts on Home. */
+  clearSessionData(): void {
+    this.resetIndex();
+  }
+
   /** True lets the app close; false keeps it. */
   handleWillPop(): boolean {
     if (this.currentIndex !== 0) {
@@ -39,3 +44,5 @@ export class BottomNavProvider extends ChangeNotifier {
     return false;
   }
 }
+
+declareWholeRunHolder(BottomNavProvider);

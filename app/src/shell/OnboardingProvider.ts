@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier, declareWholeRunHolder } from '../state';
 
 export type OnboardingPage = { image: string; title: string; subtitle: string };
 
@@ -64,3 +64,5 @@ export class OnboardingProvider extends ChangeNotifier {
     super.dispose();
   }
 }
+
+declareWholeRunHolder(OnboardingProvider);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -15,7 +15,7 @@ import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { colors } from '../ui/theme';
 import { shellAssets, type ShellAssetPath } from './assets';
 import type { ScreenProps } from '../navigation';
-import { OnboardingProvider } from './OnboardingProvider';
+import { OnboardingProvider, type OnboardingPage } from './OnboardingProvider';
 import { PageIndicator } from './PageIndicator';
 
 /** Three swipeable introduction pages, the page indicator and "Get Start". */
@@ -24,7 +24,12 @@ export function OnboardingScreen({ navigation }: ScreenProps<'OnboardingScreen'>
   const bottomRoom = useBottomRoom();
   const [pageWidth, setPageWidth] = useState(0);
 
-  const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
+  // The pages are drawn in a transition, in slices: the page takes over from the splash in one
+  // piece (the navigator's update cannot be sliced), and should carry no more than its frame.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    startTransition(() => setPageWidth(width));
+  };
 
   return (
     <View style={[styles.page, { paddingBottom: bottomRoom + 16 }]}>
@@ -44,7 +49,8 @@ export function OnboardingScreen({ navigation }: ScreenProps<'OnboardingScreen'>
 }
 
 /**
- * The page view. Its offset is set once, when it first appears; after that only scrolling moves
+ * The page view. The page in view is drawn first, the pages beside it (out of view until a swipe)
+ * in a transition just after. Its offset is set once, when it first appears; after that only scrolling moves
  * the pages: the finger, or `scrollTo` through the page controller. (An offset prop that followed
  * the page in view would be applied again on every change of page, and on Android the pages
  * jumped under the finger mid-drag.) The page in view follows the scroll position.
@@ -53,6 +59,8 @@ function OnboardingPager({ provider, pageWidth }: { provider: OnboardingProvider
   const scroller = useRef<ScrollView>(null);
   const [startOffset] = useState(() => ({ x: provider.currentPage * pageWidth, y: 0 }));
   const laidOutWidth = useRef(pageWidth);
+  const [besideDrawn, setBesideDrawn] = useState(false);
+  useEffect(() => startTransition(() => setBesideDrawn(true)), []);
 
   useEffect(() => {
     provider.pageController.attach((page) => scroller.current?.scrollTo({ x: page * pageWidth, animated: true }));
@@ -85,18 +93,26 @@ function OnboardingPager({ provider, pageWidth }: { provider: OnboardingProvider
       scrollEventThrottle={100}
       testID="onboarding-pages"
     >
-      {provider.pages.map((page) => (
+      {provider.pages.map((page, index) => (
         <View key={page.title} style={{ width: pageWidth }}>
-          <View style={styles.header}>
-            <AppImage source={shellAssets[page.image as ShellAssetPath]} style={styles.image} />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            {page.title}
-          </Text>
-          <Text style={styles.subtitle}>{page.subtitle}</Text>
+          {besideDrawn || index === provider.currentPage ? <IntroductionPage page={page} /> : null}
         </View>
       ))}
     </ScrollView>
+  );
+}
+
+function IntroductionPage({ page }: { page: OnboardingPage }) {
+  return (
+    <>
+      <View style={styles.header}>
+        <AppImage source={shellAssets[page.image as ShellAssetPath]} style={styles.image} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {page.title}
+      </Text>
+      <Text style={styles.subtitle}>{page.subtitle}</Text>
+    </>
   );
 }
 

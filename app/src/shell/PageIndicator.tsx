@@ -12,13 +12,17 @@ const FADED = '#C9E6D7';
 
 /**
  * One bar per page, the current page's long and green, the others short and faded; a change of
- * page slides the long bar over 300 ms. The native driver animates only transforms, so a bar is
+ * page slides the long bar over 300 ms (the first drawing starts at the page, with no slide: in a
+ * browser, where there is no native driver, a slide runs in JavaScript on every frame). The native driver animates only transforms, so a bar is
  * not resized: it is two round caps and a straight middle, and the caps slide apart while the
  * middle stretches between them. All bars follow one position that runs from page to page.
  */
 export function PageIndicator({ count, current }: { count: number; current: number }) {
   const position = useRef(new Animated.Value(current)).current;
+  const slidTo = useRef(current);
   useEffect(() => {
+    if (slidTo.current === current) return;
+    slidTo.current = current;
     Animated.timing(position, { toValue: current, duration: 300, useNativeDriver: true }).start();
   }, [current, position]);
   return (

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier, declareWholeRunHolder } from '../state';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
@@ -6,3 +6,5 @@ export type ThemeMode = 'light' | 'dark' | 'system';
 export class ThemeProvider extends ChangeNotifier {
   readonly themeMode: ThemeMode = 'light';
 }
+
+declareWholeRunHolder(ThemeProvider);

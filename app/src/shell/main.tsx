@@ -3,10 +3,9 @@ import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { followFocus } from '../platform/sheetFocus';
 import { checkDeviceSettings } from '../remote/settings';
-import { RegistryProvider, type Registry } from '../state';
+import { Registry, RegistryProvider } from '../state';
 import { APP_LOCALE } from '../ui/theme';
 import { MyApp } from './MyApp';
-import { buildRegistry } from './registerHolders';
 import { RootNavigator } from './RootNavigator';
 import { wireSessionExpiry } from './sessionExpiry';
 
@@ -38,14 +37,14 @@ function runInSteps([first, ...rest]: readonly (() => void)[]): void {
   else next();
 }
 
-/** Checks the build's settings, builds the registry of holders and runs the app beneath it. */
+/** Checks the build's settings, makes the registry of whole-run holders and runs the app beneath it. */
 export function main(): void {
   // A build without its settings stops here, loudly, before any screen.
   checkDeviceSettings();
   let registry: Registry;
   runInSteps([
     () => {
-      registry = buildRegistry();
+      registry = new Registry();
       wireSessionExpiry(registry);
       if (Platform.OS === 'web') globalThis.document?.documentElement.setAttribute('lang', APP_LOCALE);
       followFocus();

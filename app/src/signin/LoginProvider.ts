@@ -1,11 +1,15 @@
 import { debugLog } from '../platform/debugLog';
-import { backendUrl, decodeJson, encodeJson, Endpoints, errorText, isJsonNumber, numberValue, readEnvelope, sendRequest } from '../remote';
-import { ChangeNotifier } from '../state';
+import { backendUrl, Endpoints } from '../remote/endpoints';
+import { readEnvelope } from '../remote/envelope';
+import { decodeJson, encodeJson, isJsonNumber, numberValue } from '../remote/json';
+import { errorText } from '../remote/RequestError';
+import { sendRequest } from '../remote/transport';
+import { ChangeNotifier, declareWholeRunHolder, type SessionDataHolder } from '../state';
 import { ToastHelper } from '../ui/ToastHelper';
 import { MOBILE_LENGTH } from './mobileInput';
 
 /** The mobile number being typed and the send-OTP request. */
-export class LoginProvider extends ChangeNotifier {
+export class LoginProvider extends ChangeNotifier implements SessionDataHolder {
   /** The number field's text, as typed. */
   mobile = '';
   /** Focus of the number field. */
@@ -27,7 +31,8 @@ export class LoginProvider extends ChangeNotifier {
     return this.mobile.length === MOBILE_LENGTH;
   }
 
-  reset(): void {
+  /** The next user types their own number. */
+  clearSessionData(): void {
     this.mobile = '';
     this.notifyListeners();
   }
@@ -72,3 +77,5 @@ export class LoginProvider extends ChangeNotifier {
     return result;
   }
 }
+
+declareWholeRunHolder(LoginProvider);

@@ -1,13 +1,13 @@
 import { debugLog } from '../platform/debugLog';
 import { ApiService, backendUrl, Endpoints, errorText, isJsonObject, readEnvelope, textForm } from '../remote';
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier, declareWholeRunHolder, type SessionDataHolder } from '../state';
 import { ToastHelper } from '../ui/ToastHelper';
 import type { SigninNavigator } from './signinNavigator';
 
 export const RESEND_SECONDS = 60;
 
 /** The code typed into the six boxes, the resend countdown and the verify request. */
-export class OtpProvider extends ChangeNotifier {
+export class OtpProvider extends ChangeNotifier implements SessionDataHolder {
   readonly otpLength = 6;
   /** The code, as typed. */
   otp = '';
@@ -66,14 +66,15 @@ export class OtpProvider extends ChangeNotifier {
   }
 
   /**
-   * Called when the sheet opens: after a `reset` whose timer had already stopped, the count
+   * Called when the sheet opens: after a `clearSessionData` whose timer had already stopped, the count
    * would stay at 60 for ever, so the countdown starts again; a running countdown is left alone.
    */
   ensureCountdown(): void {
     if (!this.isTimerRunning && this.remainingSeconds > 0) this.startTimer();
   }
 
-  reset(): void {
+  /** The code typed and the countdown start afresh for the next sign-in. */
+  clearSessionData(): void {
     this.otp = '';
     this.remainingSeconds = RESEND_SECONDS;
     this.isLoading = false;
@@ -120,3 +121,5 @@ export class OtpProvider extends ChangeNotifier {
     super.dispose();
   }
 }
+
+declareWholeRunHolder(OtpProvider);

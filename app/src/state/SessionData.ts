@@ -6,3 +6,8 @@
 export interface SessionDataHolder {
   clearSessionData(): void;
 }
+
+/** Whether a holder keeps session data: whether it has `clearSessionData`. */
+export function keepsSessionData(holder: object): holder is SessionDataHolder {
+  return typeof (holder as Partial<SessionDataHolder>).clearSessionData === 'function';
+}

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier, declareWholeRunHolder } from '../state';
 
 /** The add-money page's amount. It is kept for the run, so a second visit shows the last amount. */
 export class AddMoneyProvider extends ChangeNotifier {
@@ -18,3 +18,5 @@ export class AddMoneyProvider extends ChangeNotifier {
     this.setAmount('');
   }
 }
+
+declareWholeRunHolder(AddMoneyProvider);

@@ -1,6 +1,6 @@
 import { debugLog } from '../platform/debugLog';
 import { ApiService, backendUrl, Endpoints, errorText } from '../remote';
-import { ChangeNotifier, LatestRequest } from '../state';
+import { ChangeNotifier, declareWholeRunHolder, LatestRequest } from '../state';
 import { ToastHelper } from '../ui/ToastHelper';
 import { DecimalAmount } from '../numbers';
 import { readWalletAnswer, type WalletAnswer, type WalletFields, type WalletTransaction } from './WalletAnswer';
@@ -116,3 +116,5 @@ export class WalletProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+declareWholeRunHolder(WalletProvider);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state';
+import { ChangeNotifier, declareWholeRunHolder } from '../state';
 import { quickAmountFigure } from './quickAmountLabels';
 
 /**
@@ -37,3 +37,5 @@ export class WithdrawProvider extends ChangeNotifier {
     this.setAmount('');
   }
 }
+
+declareWholeRunHolder(WithdrawProvider);

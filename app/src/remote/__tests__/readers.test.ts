@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { readEnvelope } from '../envelope';
 import { decodeJson } from '../json';
 import {
   hasZone,
@@ -11,7 +12,6 @@ import {
   optionalNumber,
   optionalTextForm,
   parseIsoDateTime,
-  readEnvelope,
   readInOrder,
   textForm,
 } from '../readers';

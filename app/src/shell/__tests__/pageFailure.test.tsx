@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '../../navigation';
-import { RegistryProvider } from '../../state';
+import { Registry, RegistryProvider } from '../../state';
 import { BACK_TO_HOME, PAGE_FAILED_TITLE } from '../RootErrorBoundary';
 import { BottomNavProvider } from '../BottomNavProvider';
 import { MyApp } from '../MyApp';
-import { buildRegistry } from '../registerHolders';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: jest.fn() }));
 jest.mock('../../home/HomePage', () => {
@@ -27,7 +26,7 @@ describe('a page that throws while it is drawn', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('leaves the app on the tab shell alone, Home selected, after "Back to Home"', async () => {
-    const registry = buildRegistry();
+    const registry = new Registry();
     registry.get(BottomNavProvider).setIndex(2);
     render(
       <RegistryProvider lookup={registry}>

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { CustomerSupportProvider } from '../../account/CustomerSupportProvider';
 import { EditProfileProvider } from '../../account/EditProfileProvider';
 import { PanProvider } from '../../account/PanProvider';
@@ -11,7 +13,7 @@ import { ApiService, signOut } from '../../remote';
 import { FillProfileProvider } from '../../signin/FillProfileProvider';
 import { LoginProvider } from '../../signin/LoginProvider';
 import { OtpProvider } from '../../signin/OtpProvider';
-import type { ChangeNotifier, HolderType } from '../../state';
+import { declaredWholeRunHolders, Registry, type ChangeNotifier, type HolderType } from '../../state';
 import { backendStubForFile } from '../../testing/backendStub';
 import { readMultipart } from '../../testing/multipart';
 import { ToastHelper } from '../../ui/ToastHelper';
@@ -20,16 +22,11 @@ import { WalletProvider } from '../../wallet/WalletProvider';
 import { WithdrawProvider } from '../../wallet/WithdrawProvider';
 import { BottomNavProvider } from '../BottomNavProvider';
 import { OnboardingProvider } from '../OnboardingProvider';
-import { buildRegistry } from '../registerHolders';
-import { SESSION_DATA_HOLDERS, wireSessionExpiry } from '../sessionExpiry';
+import { wireSessionExpiry } from '../sessionExpiry';
 import { ThemeProvider } from '../ThemeProvider';
 
 jest.mock('../../navigation', () => ({ navigatorKey: { isReady: () => true, reset: jest.fn() }, openAsOnlyPage: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
-jest.mock('../../home/HomeProvider', () => {
-  const { ChangeNotifier } = jest.requireActual('../../state');
-  return { HomeProvider: class HomeProvider extends ChangeNotifier {} };
-});
 
 /** A whole-run holder that fetches what one signed-in user sees, and what user A's answer carries. */
 type FetchingHolder<T extends ChangeNotifier> = {
@@ -84,12 +81,19 @@ const FETCHING_HOLDERS = [
 ];
 
 /** Holders that keep user data without fetching it: what the user typed or chose in this session. */
-const TYPED_DATA_HOLDERS: HolderType[] = [CustomerSupportProvider, PanProvider, AddMoneyProvider, WithdrawProvider, FeedbackProvider];
+const TYPED_DATA_HOLDERS: HolderType[] = [
+  BottomNavProvider,
+  LoginProvider,
+  OtpProvider,
+  FillProfileProvider,
+  CustomerSupportProvider,
+  PanProvider,
+  AddMoneyProvider,
+  WithdrawProvider,
+  FeedbackProvider,
+];
 
-/** Reset one by one by the end of a session, before the data holders, in `wireSessionExpiry`. */
-const RESET_BY_NAME: HolderType[] = [BottomNavProvider, LoginProvider, OtpProvider, FillProfileProvider];
-
-/** Registered holders that keep nothing of a user, and why. */
+/** Whole-run holders that keep nothing of a user, and why. */
 const NO_USER_DATA: [HolderType, string][] = [
   [ThemeProvider, 'a fixed light theme'],
   [OnboardingProvider, 'the introduction page in view, a fixed text shown before anyone signs in'],
@@ -113,20 +117,32 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** Runs every module of the app that declares a whole-run holder, found by its text, so that none is left out. */
+function runEveryDeclaringModule(): void {
+  const appSource = path.resolve(__dirname, '../..');
+  const sources = readdirSync(appSource, { recursive: true, encoding: 'utf8' }).filter(
+    (file) => /\.tsx?$/.test(file) && !/(^|\/)(__tests__|testing)\//.test(file),
+  );
+  const declaring = sources.filter((file) => /^declareWholeRunHolder\(/m.test(readFileSync(path.join(appSource, file), 'utf8')));
+  expect(declaring.length).toBeGreaterThan(0);
+  for (const file of declaring) require(path.join(appSource, file));
+}
+
 describe('the whole-run holders and the end of a session', () => {
-  it('lists every registered holder that keeps user data among the holders the end of a session clears', () => {
+  it('names every declared holder here, and every one that keeps user data forgets it when the session ends', () => {
+    runEveryDeclaringModule();
     const userData = [...FETCHING_HOLDERS.map((row) => row.type), ...TYPED_DATA_HOLDERS];
-    const classified = [...userData, ...RESET_BY_NAME, ...NO_USER_DATA.map(([type]) => type)];
+    const classified = [...userData, ...NO_USER_DATA.map(([type]) => type)];
     expect(new Set(classified).size).toBe(classified.length);
-    expect(new Set(buildRegistry().registeredTypes())).toEqual(new Set(classified));
-    expect(new Set(SESSION_DATA_HOLDERS)).toEqual(new Set(userData));
+    expect(new Set(declaredWholeRunHolders())).toEqual(new Set(classified));
+    expect(userData.filter((type) => typeof type.prototype.clearSessionData !== 'function').map((type) => type.name)).toEqual([]);
   });
 
   describe.each(ENDINGS)('after %s', (_ending, endSession) => {
     it.each(FETCHING_HOLDERS.map((row) => [row.type.name, row] as const))(
       "%s takes nothing from the previous user's answer that arrives once the next user has signed in",
       async (_name, row) => {
-        const registry = buildRegistry();
+        const registry = new Registry();
         wireSessionExpiry(registry);
         const holder = registry.get(row.type as HolderType<ChangeNotifier>);
         await ApiService.saveToken('tok_user_a');
@@ -156,7 +172,7 @@ describe('a photo picked while the session ends', () => {
     const { pickImage } = jest.requireMock('../../platform/imagePicker');
     let deliver: (photo: PickedImage) => void = () => undefined;
     pickImage.mockReturnValueOnce(new Promise((resolve) => (deliver = resolve)));
-    const registry = buildRegistry();
+    const registry = new Registry();
     wireSessionExpiry(registry);
     const form = registry.get(type as HolderType<EditProfileProvider | FillProfileProvider>);
     await ApiService.saveToken('tok_user_a');

@@ -3,7 +3,7 @@ import { LoginProvider } from '../../signin/LoginProvider';
 import { OtpProvider } from '../../signin/OtpProvider';
 import { BottomNavProvider } from '../BottomNavProvider';
 import { navigatorKey } from '../../navigation';
-import { buildRegistry } from '../registerHolders';
+import { Registry } from '../../state';
 import { wireSessionExpiry } from '../sessionExpiry';
 import { AddMoneyProvider } from '../../wallet/AddMoneyProvider';
 import { typedAmount } from '../../numbers';
@@ -17,14 +17,10 @@ jest.mock('../../navigation', () => ({
     key.reset({ index: 0, routes: [{ name: route }] });
   }),
 }));
-jest.mock('../../home/HomeProvider', () => {
-  const { ChangeNotifier } = jest.requireActual('../../state');
-  return { HomeProvider: class HomeProvider extends ChangeNotifier {} };
-});
 
 describe('the session-expiry flow', () => {
   it('resets the tab, the number and the OTP state in order, clears the token and opens the login screen alone', async () => {
-    const registry = buildRegistry();
+    const registry = new Registry();
     wireSessionExpiry(registry);
     const order: string[] = [];
     const nav = registry.get(BottomNavProvider);
@@ -48,7 +44,7 @@ describe('the session-expiry flow', () => {
   });
 
   it("forgets the customer's wallet and the amounts entered, so the next sign-in starts empty", async () => {
-    const registry = buildRegistry();
+    const registry = new Registry();
     wireSessionExpiry(registry);
     const wallet = registry.get(WalletProvider);
     wallet.addMoney(typedAmount('750'));

@@ -9,7 +9,6 @@ import { OnboardingProvider } from '../OnboardingProvider';
 import { OnboardingScreen } from '../OnboardingScreen';
 import type { ScreenProps } from '../../navigation';
 import { MyApp } from '../MyApp';
-import { buildRegistry } from '../registerHolders';
 import { SplashScreen } from '../SplashScreen';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: jest.fn() }));
@@ -65,7 +64,7 @@ describe('the status bar', () => {
     await ApiService.clearToken();
     const barStyle = jest.spyOn(StatusBar, 'setBarStyle');
     const current = () => barStyle.mock.calls.at(-1)?.[0];
-    const registry = buildRegistry();
+    const registry = new Registry();
     render(
       <RegistryProvider lookup={registry}>
         <MyApp />

@@ -5,16 +5,12 @@ import { ApiService, decodeJson, signOut } from '../../remote';
 import { FillProfileProvider } from '../../signin/FillProfileProvider';
 import { LoginProvider } from '../../signin/LoginProvider';
 import { OtpProvider } from '../../signin/OtpProvider';
+import { Registry } from '../../state';
 import { backendStubForFile } from '../../testing/backendStub';
 import { BottomNavProvider } from '../BottomNavProvider';
-import { buildRegistry } from '../registerHolders';
-import { SESSION_DATA_HOLDERS, wireSessionExpiry } from '../sessionExpiry';
+import { wireSessionExpiry } from '../sessionExpiry';
 
 jest.mock('../../navigation', () => ({ navigatorKey: { isReady: () => true, reset: jest.fn() }, openAsOnlyPage: jest.fn() }));
-jest.mock('../../home/HomeProvider', () => {
-  const { ChangeNotifier } = jest.requireActual('../../state');
-  return { HomeProvider: class HomeProvider extends ChangeNotifier {} };
-});
 
 const backend = backendStubForFile();
 beforeEach(() => {
@@ -25,7 +21,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('signing out', () => {
   it('resets the session holders, forgets the user data, removes the token and keeps the PAN flag', async () => {
-    const registry = buildRegistry();
+    const registry = new Registry();
     wireSessionExpiry(registry);
     registry.get(BottomNavProvider).setIndex(3);
     registry.get(LoginProvider).setMobile('9876543210');
@@ -55,7 +51,7 @@ describe('signing out', () => {
   });
 
   it('has removed the token by the time the reset redraws the tab shell, so Home finds no session to send with', async () => {
-    const registry = buildRegistry();
+    const registry = new Registry();
     wireSessionExpiry(registry);
     registry.get(BottomNavProvider).setIndex(3);
     await ApiService.saveToken('tok_signed_in');
@@ -69,7 +65,7 @@ describe('signing out', () => {
   });
 
   it('forgets the user data after a 401 too, and creates no data holder only to clear it', async () => {
-    const registry = buildRegistry();
+    const registry = new Registry();
     wireSessionExpiry(registry);
     const user = registry.get(UserProvider);
     user.fullName = 'Asha Verma';
@@ -78,7 +74,7 @@ describe('signing out', () => {
     await ApiService.handleUnauthorized();
 
     expect(user.fullName).toBeNull();
-    expect(SESSION_DATA_HOLDERS.filter((type) => type !== UserProvider).some((type) => registry.isCreated(type))).toBe(false);
+    expect(registry.createdHolders()).toEqual([user]);
     registry.disposeAll();
   });
 });

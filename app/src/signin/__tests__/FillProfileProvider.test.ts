@@ -137,7 +137,7 @@ describe('FillProfileProvider', () => {
     expect(await ApiService.getToken()).toBe(TOKEN);
   });
 
-  it('setFocus sets the matching flag ("dob" none) and always notifies; clearProfileData empties everything', () => {
+  it('setFocus sets the matching flag ("dob" none) and always notifies; clearSessionData empties everything', () => {
     const provider = new FillProfileProvider();
     const listener = jest.fn();
     provider.addListener(listener);
@@ -148,7 +148,7 @@ describe('FillProfileProvider', () => {
     expect(listener).toHaveBeenCalledTimes(4);
     expect([provider.fullNameFocused, provider.emailFocused, provider.genderFocused]).toEqual([true, true, true]);
     provider.setFullName('A');
-    provider.clearProfileData();
+    provider.clearSessionData();
     expect(provider.fullName).toBeNull();
     expect([provider.fullNameFocused, provider.emailFocused, provider.genderFocused]).toEqual([false, false, false]);
   });

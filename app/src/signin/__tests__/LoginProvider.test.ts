@@ -125,12 +125,12 @@ describe('LoginProvider', () => {
     expect(provider.isLoading).toBe(false);
   });
 
-  it('reset clears the number and notifies', () => {
+  it('clearSessionData clears the number and notifies', () => {
     const provider = new LoginProvider();
     provider.setMobile('9876543210');
     const listener = jest.fn();
     provider.addListener(listener);
-    provider.reset();
+    provider.clearSessionData();
     expect(provider.mobile).toBe('');
     expect(listener).toHaveBeenCalledTimes(1);
   });

@@ -51,14 +51,14 @@ describe('the countdown', () => {
     expect(server.received).toHaveLength(0);
   });
 
-  it('reset clears the code, sets 60 and the idle flag, notifies; the sheet restarts a stopped countdown', () => {
+  it('clearSessionData clears the code, sets 60 and the idle flag, notifies; the sheet restarts a stopped countdown', () => {
     const provider = make();
     provider.setOtp('123456');
     provider.isLoading = true;
     jest.advanceTimersByTime(61_000);
     const listener = jest.fn();
     provider.addListener(listener);
-    provider.reset();
+    provider.clearSessionData();
     expect(provider.otp).toBe('');
     expect(provider.remainingSeconds).toBe(60);
     expect(provider.isLoading).toBe(false);

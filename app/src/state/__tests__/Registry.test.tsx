@@ -1,7 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { ChangeNotifier, HolderScope, Registry, RegistryProvider, useRead, useWatch } from '..';
+import {
+  ChangeNotifier,
+  declaredWholeRunHolders,
+  declareWholeRunHolder,
+  HolderScope,
+  Registry,
+  RegistryProvider,
+  useRead,
+  useWatch,
+} from '..';
 
 class Counter extends ChangeNotifier {
   count = 0;
@@ -11,6 +20,11 @@ class Counter extends ChangeNotifier {
   }
 }
 class Other extends ChangeNotifier {}
+/** A holder whose module declares it for the whole run, as a feature's holder module does. */
+class Declared extends ChangeNotifier {
+  label = 'made by its declaration';
+}
+declareWholeRunHolder(Declared);
 
 describe('Registry', () => {
   it('creates a holder only at its first lookup and keeps it for the run', () => {
@@ -22,13 +36,33 @@ describe('Registry', () => {
     expect(registry.get(Counter)).toBe(first);
     expect(factory).toHaveBeenCalledTimes(1);
     expect(registry.isCreated(Other)).toBe(false);
-    expect(registry.registeredTypes()).toEqual([Counter, Other]);
+    expect(registry.createdHolders()).toEqual([first]);
   });
 
-  it('refuses an unregistered type and a second registration', () => {
+  it('makes a declared type by its declaration, one per registry, unless the registry was given a factory for it', () => {
+    const [one, two] = [new Registry(), new Registry()];
+    expect(one.get(Declared).label).toBe('made by its declaration');
+    expect(one.get(Declared)).toBe(one.get(Declared));
+    expect(two.get(Declared)).not.toBe(one.get(Declared));
+    const given = new Declared();
+    given.label = 'handed in';
+    expect(new Registry().register(Declared, () => given).get(Declared)).toBe(given);
+    expect(declaredWholeRunHolders()).toEqual([Declared]);
+  });
+
+  it('lists the holders created so far in the order they were created', () => {
+    const registry = new Registry().register(Counter, () => new Counter()).register(Other, () => new Other());
+    const other = registry.get(Other);
+    const declared = registry.get(Declared);
+    const counter = registry.get(Counter);
+    expect(registry.createdHolders()).toEqual([other, declared, counter]);
+  });
+
+  it('refuses a type neither registered nor declared, a second registration and a second declaration', () => {
     const registry = new Registry().register(Counter, () => new Counter());
-    expect(() => registry.get(Other)).toThrow('Other is not registered');
+    expect(() => registry.get(Other)).toThrow('Other is neither registered nor declared');
     expect(() => registry.register(Counter, () => new Counter())).toThrow('registered twice');
+    expect(() => declareWholeRunHolder(Declared)).toThrow('Declared is declared twice');
   });
 
   it('disposes every created holder, after which notifications are dropped', () => {
