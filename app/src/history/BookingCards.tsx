@@ -1,11 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { AppPressable, RIPPLE_ON_FILLED } from '../ui/AppPressable';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { DashedLine } from '../ui/DashedLine';
 import { DottedLinePainter } from '../ui/DottedLinePainter';
 import { colors, elevation, MIN_TOUCH_SIZE } from '../ui/theme';
-import { CalendarIcon, CarBadgeIcon, MoneyIcon, PinIcon, RejectIcon } from './cardIcons';
+import { CalendarIcon, CarBadgeIcon, EyeIcon, MoneyIcon, PinIcon, RejectIcon, ReviewsIcon } from './cardIcons';
 import { isCancelled, type HistoryBooking } from './HistoryBooking';
 import { formatCardAmount, formatCardDate } from './bookingDates';
 
@@ -94,20 +93,6 @@ function CardButton({ label, color, icon, onPress }: ButtonProps) {
     </AppPressable>
   );
 }
-
-const EyeIcon = (
-  <Svg width={16} height={16} viewBox="0 0 16 16">
-    <Path d="M1 8s2.6-5 7-5 7 5 7 5-2.6 5-7 5-7-5-7-5z" stroke={colors.white} strokeWidth={1.4} fill="none" />
-    <Circle cx={8} cy={8} r={2} fill={colors.white} />
-  </Svg>
-);
-
-const ReviewsIcon = (
-  <Svg width={16} height={16} viewBox="0 0 16 16">
-    <Path d="M2 2h12v9H6l-4 3z" stroke={colors.white} strokeWidth={1.4} fill="none" strokeLinejoin="round" />
-    <Path d="M8 4.2l.8 1.7 1.8.2-1.3 1.2.3 1.8L8 8.2l-1.6.9.3-1.8-1.3-1.2 1.8-.2z" fill={colors.white} />
-  </Svg>
-);
 
 /** "View" and the "Canceled" button that is shown but has no action. */
 function ViewAndCanceledButtons({ booking, onView }: { booking: HistoryBooking } & Pick<CardActions, 'onView'>) {

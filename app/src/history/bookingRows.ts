@@ -20,6 +20,9 @@ export type RowRules = {
 /** A booking's date: an ISO-8601 date-time text, read as `parseBookingDate` reads it. */
 export const bookingDate = fieldRules.isoDateBy(parseBookingDate);
 
+/** A booking's date as `bookingDate` reads it; missing or null gives `whenMissing()`. */
+export const bookingDateOr = (whenMissing: () => Date) => fieldRules.isoDateBy(parseBookingDate, whenMissing);
+
 const readRow = ({ text, bookingId, date, amount }: RowRules) =>
   objectOf((row): HistoryBooking => ({
     tripType: text(row.trip_type),

@@ -112,11 +112,19 @@ const textOrWholeNumber: FieldRule<string> = (value) => {
   if (isMissing(value)) return '0';
   return isJsonNumber(value) && isIntegerLiteral(value) ? numberSource(value) : refuse('must be text or a whole number');
 };
-/** An ISO-8601 date-time text (see `parseIsoDateTime`), read by `read`. */
+const MUST_BE_ISO_DATE = 'must be an ISO-8601 date-time';
+
+/**
+ * An ISO-8601 date-time text (see `parseIsoDateTime`), read by `read`. With `whenMissing`,
+ * missing or null gives its date instead: tested after a text, as the lenient rules are, so a
+ * row that has its date pays no call for the test (`orElse` around the rule would cost two).
+ */
 const isoDateBy =
-  (read: (text: string) => Date | null = parseIsoDateTime): FieldRule<Date> =>
-  (value) =>
-    (typeof value === 'string' ? read(value) : null) ?? refuse('must be an ISO-8601 date-time');
+  (read: (text: string) => Date | null = parseIsoDateTime, whenMissing?: () => Date): FieldRule<Date> =>
+  (value) => {
+    if (typeof value === 'string') return read(value) ?? refuse(MUST_BE_ISO_DATE);
+    return whenMissing !== undefined && isMissing(value) ? whenMissing() : refuse(MUST_BE_ISO_DATE);
+  };
 
 const ZERO = losslessNumber(0);
 

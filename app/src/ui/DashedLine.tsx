@@ -1,6 +1,7 @@
+import { useMemo } from 'react';
 import { View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { dashPath } from './geometry';
+import { VectorPicture } from './VectorPicture';
 
 type Props = {
   dashWidth: number;
@@ -33,9 +34,10 @@ type PainterProps = { width: number; height: number; dashWidth: number; dashSpac
  * thick as the box, along its middle, so the whole stroke lies inside the box.
  */
 export function DashedLinePainter({ width, height, dashWidth, dashSpace, color }: PainterProps) {
-  return (
-    <Svg width={width} height={height} testID="dashed-line">
-      <Path d={dashPath(width, height / 2, dashWidth, dashSpace)} stroke={color} strokeWidth={height} fill="none" />
-    </Svg>
+  const shapes = useMemo(
+    () =>
+      [{ kind: 'path', d: dashPath(width, height / 2, dashWidth, dashSpace), stroke: color, strokeWidth: height, fill: 'none' }] as const,
+    [width, height, dashWidth, dashSpace, color],
   );
+  return <VectorPicture width={width} height={height} testID="dashed-line" shapes={shapes} />;
 }

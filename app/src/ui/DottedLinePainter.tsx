@@ -1,15 +1,16 @@
-import Svg, { Path } from 'react-native-svg';
+import { useMemo } from 'react';
 import { dotsPath } from './geometry';
+import { VectorPicture } from './VectorPicture';
 
 type Props = { width: number; height: number; color: string; gap?: number; radius?: number };
 
 /** All the dots of one connector are one filled path: one native view however tall it is. */
 function DottedConnector({ width, height, color, gap, radius }: Required<Props>) {
-  return (
-    <Svg width={width} height={height} testID="dotted-line" style={{ overflow: 'visible' }}>
-      <Path d={dotsPath(width / 2, height, radius, gap)} fill={color} />
-    </Svg>
+  const shapes = useMemo(
+    () => [{ kind: 'path', d: dotsPath(width / 2, height, radius, gap), fill: color }] as const,
+    [width, height, color, gap, radius],
   );
+  return <VectorPicture width={width} height={height} testID="dotted-line" unclipped shapes={shapes} />;
 }
 
 /** The vertical dotted connector between a pickup and a drop icon on booking cards. */
