@@ -96,7 +96,7 @@ async function pipelineScript() {
   // settings (React Native, Expo): the bench gives them the index's decoding and reading parts only.
   const readingParts = readFileSync(remoteIndex, 'utf8')
     .split('\n')
-    .filter((line) => /from '\.\/(json|readers|fieldRules|isoDateTime)'/.test(line))
+    .filter((line) => /from '\.\/(json|envelope|readers|fieldRules|isoDateTime)'/.test(line))
     .join('\n');
   const bundled = await build({
     stdin: { contents: ENTRY, resolveDir: appSource, loader: 'ts', sourcefile: 'pipelines.ts' },
