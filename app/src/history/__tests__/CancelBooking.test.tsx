@@ -16,6 +16,10 @@ const QUOTE = `/booking/cancel-quote/${BOOKING}`;
 const CANCEL = '/booking/cancel';
 const CANCELLED = 'Booking cancelled. ₹190 was refunded to your wallet.';
 const LOAD_TIMEOUT = { timeout: 20_000 };
+// The booking read again once the dialog has closed: in this file its request has been seen to
+// reach the stub 12 s after the page sent it on a quiet machine (while the worker draws the
+// dialog's close and the waits poll), and longer under load.
+const REREAD_TIMEOUT = { timeout: 60_000 };
 
 const stub = backendStubForFile();
 signedInSession('cancel-token');
@@ -63,7 +67,7 @@ function answerCancelled() {
  */
 async function cancelledShown(notices: { shown: string[] }) {
   await waitFor(() => expect(notices.shown).toEqual([`success: ${CANCELLED}`]), LOAD_TIMEOUT);
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel Booking' })).toBeNull(), LOAD_TIMEOUT);
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel Booking' })).toBeNull(), REREAD_TIMEOUT);
 }
 
 describe('cancelling a booking from its details', () => {
@@ -116,7 +120,7 @@ describe('cancelling a booking from its details', () => {
     });
     fireEvent.press(dialog().getByRole('button', { name: 'Keep Booking' }));
     expect(screen.queryByTestId('cancel-booking-dialog')).toBeNull();
-    expect(await screen.findByText('Red Fort', {}, LOAD_TIMEOUT)).toBeOnTheScreen();
+    expect(await screen.findByText('Red Fort', {}, REREAD_TIMEOUT)).toBeOnTheScreen();
     expect(cancelRequests()).toHaveLength(1);
   });
 
