@@ -108,7 +108,7 @@ describe('EditProfile', () => {
     await deviceStore.setItem('isPanVerified.7', 'true');
     backend.answer('/user/profile', profile());
     renderEditor();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull(), WAIT);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Continue' })).not.toBeOnTheScreen(), WAIT);
     await waitFor(() => expect(screen.getByLabelText('Full Name').props.value).toBe('Asha Verma'), WAIT);
     expect(screen.getByLabelText('Full Name').props.editable).toBe(false);
     expect(screen.getByLabelText('Enter Your Email').props.editable).toBe(false);

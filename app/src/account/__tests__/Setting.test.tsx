@@ -61,7 +61,7 @@ describe('Setting', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(screen.getByText('Are You Sure Logout?')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText(label));
-    await waitFor(() => expect(screen.queryByText('Are You Sure Logout?')).toBeNull(), WAIT);
+    await waitFor(() => expect(screen.queryByText('Are You Sure Logout?')).not.toBeOnTheScreen(), WAIT);
     expect(resetSessionHolders).not.toHaveBeenCalled();
     expect(await ApiService.getToken()).toBe('tok_first_user');
     expect(backend.received).toHaveLength(0);
@@ -105,7 +105,7 @@ describe('Setting', () => {
     renderSetting();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     fireEvent.press(screen.getAllByRole('button', { name: 'Logout' }).at(-1)!);
-    await waitFor(() => expect(screen.queryByText('Are You Sure Logout?')).toBeNull(), WAIT);
+    await waitFor(() => expect(screen.queryByText('Are You Sure Logout?')).not.toBeOnTheScreen(), WAIT);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByTestId('opened-route')).toBeNull();
     expect(await ApiService.getToken()).toBe('tok_first_user');

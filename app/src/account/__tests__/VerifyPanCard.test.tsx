@@ -55,7 +55,7 @@ describe('VerifyPanCard', () => {
     submit();
     await screen.findByText('Your PAN Card has been \nVerified successfully!', {}, WAIT);
     fireEvent.press(screen.getByLabelText('Close the dialog'));
-    await waitFor(() => expect(screen.queryByText('Your PAN Card has been \nVerified successfully!')).toBeNull(), WAIT);
+    await waitFor(() => expect(screen.queryByText('Your PAN Card has been \nVerified successfully!')).not.toBeOnTheScreen(), WAIT);
     expect(screen.getByRole('button', { name: 'Submit' })).toBeOnTheScreen();
     expect(screen.queryByTestId('opened-route')).toBeNull();
   });
@@ -94,7 +94,7 @@ describe('VerifyPanCard', () => {
     // The page is the test stack's only one, so a back step it took would show here.
     expect(unhandledNavigation).toEqual([]);
     await act(async () => held.release({ success: false, message: 'no' }));
-    await waitFor(() => expect(screen.queryByLabelText('Verifying PAN')).toBeNull(), WAIT);
+    await waitFor(() => expect(screen.queryByLabelText('Verifying PAN')).not.toBeOnTheScreen(), WAIT);
     expect(backend.received).toHaveLength(1);
     expect(snackBar).toHaveBeenCalledTimes(1);
     // Once the answer is in, the page takes touches again.

@@ -181,7 +181,7 @@ describe('AddAddressForm and AddAddressLocation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(screen.getByText('Your address has been added successfully!')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByText('Your address has been added successfully!')).toBeNull(), WAIT);
+    await waitFor(() => expect(screen.queryByText('Your address has been added successfully!')).not.toBeOnTheScreen(), WAIT);
     expect(screen.getByLabelText('House / Flat / Floor number').props.value).toBe('12B');
     expect(backend.received).toHaveLength(0);
   });

@@ -16,10 +16,6 @@ const QUOTE = `/booking/cancel-quote/${BOOKING}`;
 const CANCEL = '/booking/cancel';
 const CANCELLED = 'Booking cancelled. ₹190 was refunded to your wallet.';
 const LOAD_TIMEOUT = { timeout: 20_000 };
-// The booking read again once the dialog has closed: in this file its request has been seen to
-// reach the stub 12 s after the page sent it on a quiet machine (while the worker draws the
-// dialog's close and the waits poll), and longer under load.
-const REREAD_TIMEOUT = { timeout: 60_000 };
 
 const stub = backendStubForFile();
 signedInSession('cancel-token');
@@ -48,7 +44,7 @@ async function openDialog(status = 'pending', quoteAnswer: object = quote(190)) 
   stub.answer(QUOTE, quoteAnswer);
   await showDetails(status);
   fireEvent.press(screen.getByRole('button', { name: 'Cancel Booking' }));
-  await waitFor(() => expect(dialog().queryByLabelText('Loading the refund')).toBeNull(), LOAD_TIMEOUT);
+  await waitFor(() => expect(dialog().queryByLabelText('Loading the refund')).not.toBeOnTheScreen(), LOAD_TIMEOUT);
 }
 
 const confirm = () => fireEvent.press(dialog().getByRole('button', { name: 'Cancel Booking' }));
@@ -67,7 +63,7 @@ function answerCancelled() {
  */
 async function cancelledShown(notices: { shown: string[] }) {
   await waitFor(() => expect(notices.shown).toEqual([`success: ${CANCELLED}`]), LOAD_TIMEOUT);
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel Booking' })).toBeNull(), REREAD_TIMEOUT);
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel Booking' })).not.toBeOnTheScreen(), LOAD_TIMEOUT);
 }
 
 describe('cancelling a booking from its details', () => {
@@ -120,7 +116,7 @@ describe('cancelling a booking from its details', () => {
     });
     fireEvent.press(dialog().getByRole('button', { name: 'Keep Booking' }));
     expect(screen.queryByTestId('cancel-booking-dialog')).toBeNull();
-    expect(await screen.findByText('Red Fort', {}, REREAD_TIMEOUT)).toBeOnTheScreen();
+    expect(await screen.findByText('Red Fort', {}, LOAD_TIMEOUT)).toBeOnTheScreen();
     expect(cancelRequests()).toHaveLength(1);
   });
 
