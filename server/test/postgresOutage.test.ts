@@ -77,8 +77,6 @@ describe('server processes through a PostgreSQL outage', { skip: testEngine !== 
       KAVERO_AUTH_RATE_LIMIT_PER_MINUTE: '1000000',
       KAVERO_MAINTENANCE_INTERVAL_SECONDS: '0',
       KAVERO_DB_POOL_SIZE: '6',
-      KAVERO_DB_CONNECT_TIMEOUT_MS: '1000',
-      KAVERO_DB_STATEMENT_TIMEOUT_MS: '1000',
     };
     servers = await Promise.all(Array.from({ length: PROCESSES }, () => startServerProcess(env)));
   });
