@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import { StyleSheet } from 'react-native';
 import { ApiService } from '../../remote';
 import { Registry } from '../../state';
+import { settled } from '../../testing/actWarnings';
 import { backendStubForFile } from '../../testing/backendStub';
 import { spyOnNotices } from '../../testing/noticeSpies';
 import { renderScreen } from '../../testing/renderScreen';
@@ -145,8 +147,10 @@ describe('PrivacyPolicy', () => {
     backend.answer('/content/privacy-policy', { success: true, content: `<h1>Privacy Policy</h1>${blocks}` });
     open();
     expect(await screen.findByText('Clause 0.', {}, WAIT)).toBeOnTheScreen();
-    // The rest of the text is read in later tasks; what is drawn stays near the screen.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The rest of the text is read in later tasks; once all of it is, what is drawn stays near the screen.
+    const list = screen.UNSAFE_getByType(FlashList);
+    await waitFor(() => expect(list.props.data).toHaveLength(5001), WAIT);
+    await settled();
     expect(screen.getAllByTestId('html-p').length).toBeLessThan(100);
     expect(screen.queryByText('Clause 4999.')).toBeNull();
   });

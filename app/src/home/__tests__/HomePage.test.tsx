@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BlurTargetView, BlurView } from 'expo-blur';
 import type { LocationPermissionStatus, LocationService } from '../../platform/location';
+import { failOnActWarnings, settled } from '../../testing/actWarnings';
 import { ANDROID_METRICS, roomBelowListEnd } from '../../testing/androidDevice';
 import { renderScreen } from '../../testing/renderScreen';
 import { TAB_BAR_ROOM, TabBarPage } from '../../ui/bottomRoom';
@@ -26,6 +27,8 @@ const bookings = [
   { bookingId: 'KV-S', status: 'ongoing', driverAssigned: true, paymentStatus: 'success', driverName: 'Asha Singh', amount: 900 },
   { bookingId: 'KV-C', status: 'completed', driverAssigned: true, paymentStatus: 'success', driverName: 'Old Trip', amount: 700 },
 ];
+
+failOnActWarnings();
 
 const backend = signedInBackend('tok_home');
 beforeEach(async () => {
@@ -62,6 +65,7 @@ async function showHome(status: LocationPermissionStatus, device = location(stat
     android,
   });
   await screen.findByText('Booking ID: KV-W');
+  await settled();
   return { device, home: registry.get(HomeProvider), view };
 }
 
@@ -218,6 +222,7 @@ describe('the rest of Home', () => {
     const registry = new Registry().register(BookingProvider, () => new BookingProvider());
     renderScreen(PendingBookingsStrip, { lookup: registry });
     await screen.findByText('Booking ID: KV-0');
+    await settled();
     expect(screen.getAllByTestId('booking-card').length).toBeLessThan(50);
   });
 

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../navigation';
 import { Registry } from '../../state';
+import { failOnActWarnings, settled } from '../../testing/actWarnings';
 import { renderScreen } from '../../testing/renderScreen';
 import { renderWithHolders } from '../../testing/renderWithHolders';
 import { signedInBackend } from '../../testing/signedInBackend';
@@ -12,6 +13,7 @@ import { WalletProvider } from '../WalletProvider';
 
 jest.setTimeout(60_000);
 const WAIT = { timeout: 30_000 };
+failOnActWarnings();
 const backend = signedInBackend('tok');
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -29,6 +31,7 @@ async function openTransactions(answer: object) {
   const registry = new Registry().register(WalletProvider, () => new WalletProvider());
   renderScreen(Transaction, { lookup: registry, otherRoutes: ['TransactionSheet'] });
   await screen.findByText('Balance in wallet', {}, WAIT);
+  await settled();
   return server;
 }
 
