@@ -40,21 +40,6 @@ function validTime(hours: number, minutes: number, seconds: number): boolean {
 }
 
 /**
- * The time of a text in the backend's form, as the general reading below computes it: the
- * seconds are a fraction ("01.001"), added to the minute's time and then to the day's, whose
- * rounding near 1970 can drop a millisecond (as date-fns's parseISO drops it too). `Date.parse`
- * gives the exact time; its seconds in ms over 1000 are the very double parseFloat reads, and
- * whole seconds (the backend's dates) are exact as they are.
- */
-function backendFormTime(text: string): number {
-  const exact = Date.parse(text);
-  if (exact % 1000 === 0) return exact;
-  const sinceMidnight = ((exact % DAY_MS) + DAY_MS) % DAY_MS;
-  const secondsMs = sinceMidnight % MINUTE_MS;
-  return exact - sinceMidnight + (sinceMidnight - secondsMs + (secondsMs / 1000) * 1000);
-}
-
-/**
  * A date of `time` made as a `Zoned`: a Date given the class's prototype, which is all its
  * constructor does (cheaper on Hermes than `Reflect.construct` or a lowered class's constructor chain).
  */
@@ -63,9 +48,20 @@ function zonedDate(time: number, Zoned: DateClass): Date {
   return Zoned === Date ? date : Object.setPrototypeOf(date, Zoned.prototype);
 }
 
-/** The date of a text known to be in the backend's form (see `allInBackendForm`), made as a `Zoned`. */
+/**
+ * The date of a text in the backend's form (tested by `BACKEND_FORM` or `allInBackendForm`),
+ * made as a `Zoned`, at the time the general reading below computes: its seconds are a fraction
+ * ("01.001"), added to the minute's time and then to the day's, whose rounding near 1970 can drop
+ * a millisecond (as date-fns's parseISO drops it too). `Date.parse` gives the exact time; its
+ * seconds in ms over 1000 are the very double parseFloat reads. Whole seconds (the backend's
+ * dates) are exact as they are.
+ */
 export function backendFormDate(text: string, Zoned: DateClass = Date): Date {
-  return zonedDate(backendFormTime(text), Zoned);
+  const exact = Date.parse(text);
+  if (exact % 1000 === 0) return zonedDate(exact, Zoned);
+  const sinceMidnight = ((exact % DAY_MS) + DAY_MS) % DAY_MS;
+  const secondsMs = sinceMidnight % MINUTE_MS;
+  return zonedDate(exact - sinceMidnight + (sinceMidnight - secondsMs + (secondsMs / 1000) * 1000), Zoned);
 }
 
 /** How many texts one test of `BACKEND_FORMS` takes: a bound on the pattern's repetitions. */
