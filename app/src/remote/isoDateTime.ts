@@ -40,12 +40,12 @@ function validTime(hours: number, minutes: number, seconds: number): boolean {
 }
 
 /**
- * A date of `time` made as a `Zoned`: a Date given the class's prototype, which is all its
- * constructor does (cheaper on Hermes than `Reflect.construct` or a lowered class's constructor chain).
+ * A date of `time` made as a `Zoned`: built by Date with the class's prototype, which is all its
+ * constructor does. (Setting the prototype of a made Date instead saved some 0.1 ms per 1,000
+ * dates on Hermes and cost V8, the web build's engine, some 0.25 ms.)
  */
 function zonedDate(time: number, Zoned: DateClass): Date {
-  const date = new Date(time);
-  return Zoned === Date ? date : Object.setPrototypeOf(date, Zoned.prototype);
+  return Zoned === Date ? new Date(time) : Reflect.construct(Date, [time], Zoned);
 }
 
 /**
