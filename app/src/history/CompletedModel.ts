@@ -1,5 +1,5 @@
 import { fieldRules, jsonObject, lenientBoolean, lenientInteger, lenientText, type Json } from '../remote';
-import { bookingDate, bookingList } from './bookingRows';
+import { bookingList } from './bookingRows';
 import type { HistoryListAnswer } from './HistoryBooking';
 
 const schema = jsonObject({
@@ -14,7 +14,7 @@ const schema = jsonObject({
   bookings: bookingList({
     text: fieldRules.lenientText,
     bookingId: fieldRules.lenientText,
-    date: bookingDate,
+
     amount: fieldRules.lenientNumber,
   }),
 });

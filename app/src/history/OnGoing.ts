@@ -1,5 +1,5 @@
 import { fieldRules, isJsonObject, objectOf, readByRule, type Json } from '../remote';
-import { bookingDateOr, bookingRows } from './bookingRows';
+import { bookingRows } from './bookingRows';
 import type { HistoryBooking } from './HistoryBooking';
 
 /** An active booking of the Booking tab; it has the fields of a history booking. */
@@ -10,7 +10,7 @@ const activeBookings = (now: () => Date) => {
   const rows = bookingRows({
     text: fieldRules.lenientText,
     bookingId: fieldRules.textOrWholeNumber,
-    date: bookingDateOr(now),
+    dateWhenMissing: now,
     amount: fieldRules.lenientNumber,
   });
   return objectOf((answer) => rows(answer.bookings));

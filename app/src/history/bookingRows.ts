@@ -1,5 +1,5 @@
-import { fieldReader, fieldRules, listOf, objectOf, type FieldRule } from '../remote';
-import { parseBookingDate } from './bookingDates';
+import { fieldReader, fieldRules, listWithDatesAt, objectOf, type FieldRule } from '../remote';
+import { parseBookingDate, ZonedInstant } from './bookingDates';
 import type { HistoryBooking } from './HistoryBooking';
 
 /*
@@ -9,21 +9,22 @@ import type { HistoryBooking } from './HistoryBooking';
  * ever: a wrong type in any row makes the whole answer unreadable.
  */
 
-/** The rules of one list's rows: the texts (trip type, addresses, status), the id, the date and the amount. */
+/** The rules of one list's rows: the texts (trip type, addresses, status), the id and the amount; a missing date may take a default. */
 export type RowRules = {
   text: FieldRule<string>;
   bookingId: FieldRule<string>;
-  date: FieldRule<Date>;
   amount: FieldRule<number>;
+  /** The date of a row without one; without it, such a row is unreadable. */
+  dateWhenMissing?: () => Date;
 };
 
 /** A booking's date: an ISO-8601 date-time text, read as `parseBookingDate` reads it. */
 export const bookingDate = fieldRules.isoDateBy(parseBookingDate);
 
-/** A booking's date as `bookingDate` reads it; missing or null gives `whenMissing()`. */
-export const bookingDateOr = (whenMissing: () => Date) => fieldRules.isoDateBy(parseBookingDate, whenMissing);
+/** A booking's date in the backend's form, found so for the whole list already: as `parseBookingDate` reads it. */
+const bookingDateInBackendForm = fieldRules.dateInBackendForm(ZonedInstant);
 
-const readRow = ({ text, bookingId, date, amount }: RowRules) =>
+const readRow = ({ text, bookingId, amount }: RowRules, date: FieldRule<Date>) =>
   objectOf((row): HistoryBooking => ({
     tripType: text(row.trip_type),
     bookingId: bookingId(row.bookingId),
@@ -36,10 +37,12 @@ const readRow = ({ text, bookingId, date, amount }: RowRules) =>
 
 /**
  * The rows of a list answer: anything but a list is refused, and so is the whole list when any
- * row breaks one of `rules` (reported under the row's index and the field).
+ * row breaks one of `rules` (reported under the row's index and the field). A list whose dates
+ * are all in the backend's form has them tested together (`listWithDatesAt`).
  */
 export function bookingRows(rules: RowRules): FieldRule<HistoryBooking[]> {
-  return listOf(readRow(rules));
+  const date = rules.dateWhenMissing === undefined ? bookingDate : fieldRules.isoDateBy(parseBookingDate, rules.dateWhenMissing);
+  return listWithDatesAt('date', readRow(rules, bookingDateInBackendForm), readRow(rules, date));
 }
 
 /**

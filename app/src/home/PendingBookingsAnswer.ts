@@ -1,4 +1,4 @@
-import { fieldRules, listOf, objectOf, orElse, type Json } from '../remote';
+import { fieldRules, listWithDatesAt, objectOf, orElse, type FieldRule, type Json } from '../remote';
 
 const { optionalBoolean, optionalIsoDate, optionalNumber, optionalText, optionalTextForm } = fieldRules;
 
@@ -35,20 +35,21 @@ export type PendingBookingsAnswer = {
 };
 
 // Read by the field rules directly, not through zod: the list holds every booking of the customer.
-const readBooking = objectOf((row): PendingBooking => ({
-  tripType: optionalText(row.tripType),
-  bookingId: optionalText(row.bookingId),
-  date: optionalIsoDate(row.date),
-  amount: optionalNumber(row.amount),
-  pickupAddress: optionalText(row.pickupAddress),
-  dropAddress: optionalText(row.dropAddress),
-  status: optionalText(row.status),
-  driverAssigned: optionalBoolean(row.driverAssigned),
-  paymentStatus: optionalText(row.paymentStatus),
-  driverName: optionalTextForm(row.driverName),
-  driverPhone: optionalTextForm(row.driverPhone),
-  driverRating: optionalTextForm(row.driverRating),
-}));
+const readBooking = (date: FieldRule<Date | null>) =>
+  objectOf((row): PendingBooking => ({
+    tripType: optionalText(row.tripType),
+    bookingId: optionalText(row.bookingId),
+    date: date(row.date),
+    amount: optionalNumber(row.amount),
+    pickupAddress: optionalText(row.pickupAddress),
+    dropAddress: optionalText(row.dropAddress),
+    status: optionalText(row.status),
+    driverAssigned: optionalBoolean(row.driverAssigned),
+    paymentStatus: optionalText(row.paymentStatus),
+    driverName: optionalTextForm(row.driverName),
+    driverPhone: optionalTextForm(row.driverPhone),
+    driverRating: optionalTextForm(row.driverRating),
+  }));
 
 const readPagination = objectOf((block): Pagination => ({
   currentPage: optionalNumber(block.currentPage),
@@ -58,7 +59,7 @@ const readPagination = objectOf((block): Pagination => ({
 }));
 
 const optionalPagination = orElse(readPagination, () => null);
-const bookingsOrNone = orElse(listOf(readBooking), () => []);
+const bookingsOrNone = orElse(listWithDatesAt('date', readBooking(fieldRules.dateInBackendForm()), readBooking(optionalIsoDate)), () => []);
 
 const readAnswer = objectOf((answer): PendingBookingsAnswer => ({
   success: optionalBoolean(answer.success),

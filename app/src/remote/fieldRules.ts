@@ -1,5 +1,5 @@
 import { stringify } from 'lossless-json';
-import { parseIsoDateTime } from './isoDateTime';
+import { allInBackendForm, backendFormDate, parseIsoDateTime, type DateClass } from './isoDateTime';
 import {
   isIntegerLiteral,
   isJsonNumber,
@@ -126,6 +126,12 @@ const isoDateBy =
     return whenMissing !== undefined && isMissing(value) ? whenMissing() : refuse(MUST_BE_ISO_DATE);
   };
 
+/** A text found in the backend's form already (see `listWithDatesAt`), as its date made as a `Zoned`. */
+const dateInBackendForm =
+  (Zoned: DateClass = Date): FieldRule<Date> =>
+  (value) =>
+    typeof value === 'string' ? backendFormDate(value, Zoned) : refuse(MUST_BE_ISO_DATE);
+
 const ZERO = losslessNumber(0);
 
 /** The field rules, by name; `lenient` ones turn missing or null into a default, `optional` ones into null. */
@@ -147,6 +153,7 @@ export const fieldRules = {
   textOrWholeNumber,
   optionalTextForm: textForm,
   isoDateBy,
+  dateInBackendForm,
   /** A text read as an ISO-8601 date-time; missing, or a text of any other form, gives null. */
   optionalIsoDate: (value: Json | undefined): Date | null => (typeof value === 'string' ? parseIsoDateTime(value) : otherText(value, null)),
 };
@@ -205,5 +212,34 @@ export function listOf<Item>(readItem: FieldRule<Item>): FieldRule<Item[]> {
       throw error instanceof FieldError ? error.under(index) : error;
     }
     return items;
+  };
+}
+
+/** The texts at `key` of a list's items, or null unless the value is a list whose every item holds a text there. */
+function textsAt(value: Json | undefined, key: string): string[] | null {
+  if (!Array.isArray(value)) return null;
+  const texts = new Array<string>(value.length);
+  for (let index = 0; index < value.length; index += 1) {
+    const item = value[index];
+    const text = typeof item === 'object' && item !== null ? (item as JsonObject)[key] : undefined;
+    if (typeof text !== 'string') return null;
+    texts[index] = text;
+  }
+  return texts;
+}
+
+/**
+ * `listOf(readItem)` for a list whose items each hold a date-time at `key`. When every item's
+ * date is a text in the backend's form (`allInBackendForm`, a few hundred to one test of a
+ * pattern), the items are read by `readInForm`, whose date rule is `dateInBackendForm`: a long
+ * list's dates then cost no pattern test each. Any other list is read by `readItem` item by item,
+ * which reads the other forms and names the item and the field that broke.
+ */
+export function listWithDatesAt<Item>(key: string, readInForm: FieldRule<Item>, readItem: FieldRule<Item>): FieldRule<Item[]> {
+  const inForm = listOf(readInForm);
+  const itemByItem = listOf(readItem);
+  return (value) => {
+    const texts = textsAt(value, key);
+    return (texts !== null && allInBackendForm(texts) ? inForm : itemByItem)(value);
   };
 }

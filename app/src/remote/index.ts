@@ -6,6 +6,6 @@ export { configureSessionExpiry, type SessionExpiryHooks } from './sessionExpiry
 export * from './json';
 export * from './envelope';
 export * from './readers';
-export { fieldRules, listOf, objectOf, orElse, refuse, type FieldRule } from './fieldRules';
+export { fieldRules, listOf, listWithDatesAt, objectOf, orElse, refuse, type FieldRule } from './fieldRules';
 export { sendRequest, type OutgoingRequest, type RawAnswer } from './transport';
 export { signOut } from './signOut';

@@ -40,21 +40,51 @@ function validTime(hours: number, minutes: number, seconds: number): boolean {
 }
 
 /**
- * The time of a text in the backend's form, as the general reading below computes it: the
- * seconds are a fraction ("01.001"), added to the minute's time and then to the day's, whose
- * rounding near 1970 can drop a millisecond (as date-fns's parseISO drops it too). `Date.parse`
- * gives the exact time; its seconds in ms over 1000 are the very double parseFloat reads.
+ * A date of `time` made as a `Zoned`: built by Date with the class's prototype, which is all its
+ * constructor does. (Setting the prototype of a made Date instead saved some 0.1 ms per 1,000
+ * dates on Hermes and cost V8, the web build's engine, some 0.25 ms.)
  */
-function backendFormTime(text: string): number {
-  const exact = Date.parse(text);
-  const sinceMidnight = ((exact % DAY_MS) + DAY_MS) % DAY_MS;
-  const secondsMs = sinceMidnight % MINUTE_MS;
-  return exact - sinceMidnight + (sinceMidnight - secondsMs + (secondsMs / 1000) * 1000);
-}
-
-/** A date of `time` made as a `Zoned`: built by Date with the class's prototype, which is all its constructor does. */
 function zonedDate(time: number, Zoned: DateClass): Date {
   return Zoned === Date ? new Date(time) : Reflect.construct(Date, [time], Zoned);
+}
+
+/**
+ * The date of a text in the backend's form (tested by `BACKEND_FORM` or `allInBackendForm`),
+ * made as a `Zoned`, at the time the general reading below computes: its seconds are a fraction
+ * ("01.001"), added to the minute's time and then to the day's, whose rounding near 1970 can drop
+ * a millisecond (as date-fns's parseISO drops it too). `Date.parse` gives the exact time; its
+ * seconds in ms over 1000 are the very double parseFloat reads. Whole seconds (the backend's
+ * dates) are exact as they are.
+ */
+export function backendFormDate(text: string, Zoned: DateClass = Date): Date {
+  const exact = Date.parse(text);
+  if (exact % 1000 === 0) return zonedDate(exact, Zoned);
+  const sinceMidnight = ((exact % DAY_MS) + DAY_MS) % DAY_MS;
+  const secondsMs = sinceMidnight % MINUTE_MS;
+  return zonedDate(exact - sinceMidnight + (sinceMidnight - secondsMs + (secondsMs / 1000) * 1000), Zoned);
+}
+
+/** How many texts one test of `BACKEND_FORMS` takes: a bound on the pattern's repetitions. */
+const TEXTS_PER_TEST = 256;
+/** Texts in the backend's form, each followed by a line break. */
+const BACKEND_FORMS = new RegExp(`^(?:${BACKEND_FORM.source.slice(1, -1)}\\n)*$`);
+/** The length of every text in the backend's form. */
+const BACKEND_FORM_LENGTH = '2025-03-05T20:00:00.000Z'.length;
+
+/**
+ * True when every text is in the backend's form. Tested a few hundred at a time, each followed
+ * by a line break: on Hermes a test costs about a microsecond whatever its pattern, more than
+ * matching one date does, so a list's dates are tested together rather than one by one. Each
+ * text of the form is as long as every other, so a joined text of the right length that matches
+ * holds no line break but the separators.
+ */
+export function allInBackendForm(texts: readonly string[]): boolean {
+  for (let from = 0; from < texts.length; from += TEXTS_PER_TEST) {
+    const some = texts.slice(from, from + TEXTS_PER_TEST);
+    const joined = `${some.join('\n')}\n`;
+    if (joined.length !== some.length * (BACKEND_FORM_LENGTH + 1) || !BACKEND_FORMS.test(joined)) return false;
+  }
+  return true;
 }
 
 /**
@@ -64,7 +94,7 @@ function zonedDate(time: number, Zoned: DateClass): Date {
  * read by `Date.parse`; any other by one match of one pattern and a little arithmetic.
  */
 export function parseIsoDateTime(text: string, Zoned: DateClass = Date): Date | null {
-  if (BACKEND_FORM.test(text)) return zonedDate(backendFormTime(text), Zoned);
+  if (BACKEND_FORM.test(text)) return backendFormDate(text, Zoned);
   const parts = ISO_DATE_TIME.exec(text);
   if (!parts) return null;
   const [, yearText, monthText, dayText, hoursText, minutesText, secondsText, utc, sign, zoneHoursText, zoneMinutesText] = parts;

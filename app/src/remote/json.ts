@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
  * JSON decoded without losing how numbers were written. A number whose text is the engine's own
@@ -122,12 +122,17 @@ export function encodeJson(value: unknown): string {
   return stringify(value) ?? '';
 }
 
+/*
+ * A decoded LosslessNumber is one this module's lossless-json made, so `instanceof` tells it:
+ * on Hermes a call of lossless-json's isLosslessNumber (and of its marker's getter) costs more,
+ * and each row of a long list asks once.
+ */
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber);
 }
 
 export function isJsonNumber(value: unknown): value is JsonNumber {
-  return typeof value === 'number' || isLosslessNumber(value);
+  return typeof value === 'number' || value instanceof LosslessNumber;
 }
 
 /** True for a number written without a fraction or exponent, such as 450 (not 450.0). */
