@@ -123,7 +123,14 @@ export const InputArrowIcon = (
     height={24}
     viewBox="0 0 24 24"
     shapes={[
-      { kind: 'path', d: 'M9 4h10a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H9', stroke: colors.primary, strokeWidth: 2, fill: 'none', strokeLinecap: 'round' },
+      {
+        kind: 'path',
+        d: 'M9 4h10a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H9',
+        stroke: colors.primary,
+        strokeWidth: 2,
+        fill: 'none',
+        strokeLinecap: 'round',
+      },
       {
         kind: 'path',
         d: 'M3 12h11M10.5 8.5 14 12l-3.5 3.5',
