@@ -64,14 +64,23 @@ function installProbes(token) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probes.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  /** `findRow` returns a row of the list once it is in the page; its paint is timed at the next frame. */
+  /**
+   * `findRow` returns a row of the list once it is in the page; its paint is timed at the next
+   * frame. `probes.painted` settles then: awaited from before the tap, it keeps the driver's own
+   * scripts (a polling wait compiles one into the page) out of the span being timed.
+   */
   probes.watchFirstRows = (findRowSource) => {
     const findRow = new Function(`return (${findRowSource})()`);
     probes.firstRowsAt = null;
+    let painted;
+    probes.painted = new Promise((resolve) => {
+      painted = resolve;
+    });
     const paintedAt = () =>
       requestAnimationFrame(() =>
         setTimeout(() => {
           probes.firstRowsAt = performance.now();
+          painted();
         }, 0),
       );
     if (findRow()) return paintedAt();
@@ -90,9 +99,19 @@ const historyRow = () => {
   return tab?.parentElement?.parentElement?.querySelector('[aria-label="View"]') ?? null;
 };
 
-/** For each route: milliseconds from the end of its answer to the first rows' paint. */
-async function firstRowsAfterAnswers(page, routes) {
-  await page.waitForFunction(() => window.__listBench.firstRowsAt !== null, null, { timeout: 60_000 });
+/**
+ * Taps `target` with the page watching for the first rows `findRowSource` finds; for each route,
+ * milliseconds from the end of its answer to their paint.
+ */
+async function firstRowsAfterAnswers(page, target, findRowSource, routes) {
+  await page.evaluate((source) => window.__listBench.watchFirstRows(source), findRowSource);
+  const painted = page.evaluate(() => window.__listBench.painted);
+  await target.click();
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the first rows were not painted within 60 s')), 60_000);
+  });
+  await Promise.race([painted, late]).finally(() => clearTimeout(timer));
   return page.evaluate(
     (names) =>
       Object.fromEntries(
@@ -146,15 +165,14 @@ async function measureOnce(browser, url, token) {
     const bookingTab = page.getByRole('tab', { name: 'Booking' });
     await bookingTab.waitFor({ timeout: 60_000 });
 
-    await page.evaluate((source) => window.__listBench.watchFirstRows(source), tabRow.toString());
-    await bookingTab.click();
-    const tabFirstRowsMs = (await firstRowsAfterAnswers(page, ['/booking/ongoing']))['/booking/ongoing'];
+    const tabFirstRowsMs = (await firstRowsAfterAnswers(page, bookingTab, tabRow.toString(), ['/booking/ongoing']))['/booking/ongoing'];
     const tabLongestMs = await longestTaskScrolling(page, tabRow.toString());
 
-    await page.evaluate((source) => window.__listBench.watchFirstRows(source), historyRow.toString());
-    await page.getByRole('button', { name: 'Booking History' }).click();
     // The page shows its lists once its three answers are in, the finished ones (empty here) last.
-    const history = await firstRowsAfterAnswers(page, ['/booking/upcoming', '/booking/cancelled']);
+    const history = await firstRowsAfterAnswers(page, page.getByRole('button', { name: 'Booking History' }), historyRow.toString(), [
+      '/booking/upcoming',
+      '/booking/cancelled',
+    ]);
     const historyLongestMs = await longestTaskScrolling(page, historyRow.toString());
     return {
       tabFirstRowsMs,
@@ -200,9 +218,9 @@ async function measurePolicyOnce(browser, url, token) {
     await page.getByRole('button', { name: 'Settings' }).click({ timeout: 60_000 });
     const menuItem = page.getByRole('button', { name: 'Privacy policy' });
     await menuItem.waitFor({ timeout: 60_000 });
-    await page.evaluate((source) => window.__listBench.watchFirstRows(source), policyBlock.toString());
-    await menuItem.click();
-    const firstBlocksMs = (await firstRowsAfterAnswers(page, ['/content/privacy-policy']))['/content/privacy-policy'];
+    const firstBlocksMs = (await firstRowsAfterAnswers(page, menuItem, policyBlock.toString(), ['/content/privacy-policy']))[
+      '/content/privacy-policy'
+    ];
     const longestMs = await longestTaskScrolling(page, policyBlock.toString());
     return { firstBlocksMs, longestMs };
   } finally {

@@ -24,9 +24,12 @@ type Separator = 'divider' | 'faintDivider' | 'gap';
 /** Red connector and grey rule on the history lists; black ones on the Booking tab. */
 type Ink = 'red' | 'black';
 
+/** The accent bar's colour (red marks a cancelled booking), a style of its own like a button's fill. */
+type Accent = 'primary' | 'red';
+
 type FrameProps = {
   booking: HistoryBooking;
-  accent: string;
+  accent: Accent;
   trailing: ReactNode;
   separator: Separator;
   ink: Ink;
@@ -40,7 +43,7 @@ function CardFrame({ booking, accent, trailing, separator, ink, dashSpace, butto
   const dateText = useMemo(() => formatCardDate(booking.date), [booking]);
   return (
     <View style={styles.card}>
-      <View style={[styles.accent, { backgroundColor: accent }]} />
+      <View style={accent === 'red' ? styles.accentRed : styles.accentPrimary} />
       <View style={styles.body}>
         <View style={styles.firstRow}>
           <View style={styles.badge}>{CarBadgeIcon}</View>
@@ -77,15 +80,18 @@ function CardFrame({ booking, accent, trailing, separator, ink, dashSpace, butto
   );
 }
 
-type ButtonProps = { label: string; color: string; icon: ReactNode; onPress?: () => void };
+/** A button's fill, a style of its own: a colour given inline would be resolved anew for every card drawn. */
+type Fill = 'fillPrimary' | 'fillRed' | 'fillBlack';
 
-function CardButton({ label, color, icon, onPress }: ButtonProps) {
+type ButtonProps = { label: string; fill: Fill; icon: ReactNode; onPress?: () => void };
+
+function CardButton({ label, fill, icon, onPress }: ButtonProps) {
   return (
     <AppPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: color }]}
+      style={[styles.button, styles[fill]]}
       rippleColor={RIPPLE_ON_FILLED}
     >
       {icon}
@@ -98,8 +104,8 @@ function CardButton({ label, color, icon, onPress }: ButtonProps) {
 function ViewAndCanceledButtons({ booking, onView }: { booking: HistoryBooking } & Pick<CardActions, 'onView'>) {
   return (
     <>
-      <CardButton label="View" color={colors.primary} icon={EyeIcon} onPress={() => onView(booking.bookingId)} />
-      <CardButton label="Canceled" color={colors.red} icon={RejectIcon} />
+      <CardButton label="View" fill="fillPrimary" icon={EyeIcon} onPress={() => onView(booking.bookingId)} />
+      <CardButton label="Canceled" fill="fillRed" icon={RejectIcon} />
     </>
   );
 }
@@ -109,7 +115,7 @@ export function UpcomingCard({ booking, onView }: { booking: HistoryBooking } & 
   return (
     <CardFrame
       booking={booking}
-      accent={colors.primary}
+      accent="primary"
       trailing={<Amount amount={booking.amount} />}
       separator="divider"
       ink="red"
@@ -125,8 +131,8 @@ export function ActiveBookingCard({ booking, onView }: { booking: HistoryBooking
   return (
     <CardFrame
       booking={booking}
-      accent={colors.primary}
-      statusLine={<Text style={[styles.status, { color: ongoing ? colors.primary : colors.hint }]}>{booking.status}</Text>}
+      accent="primary"
+      statusLine={<Text style={ongoing ? styles.statusOngoing : styles.statusOther}>{booking.status}</Text>}
       trailing={<Amount amount={booking.amount} />}
       separator="faintDivider"
       ink="black"
@@ -142,7 +148,7 @@ export function CompletedCard({ booking, onView, onFeedback }: { booking: Histor
   return (
     <CardFrame
       booking={booking}
-      accent={cancelled ? colors.red : colors.primary}
+      accent={cancelled ? 'red' : 'primary'}
       trailing={
         cancelled ? (
           <View style={styles.cancelledTag}>
@@ -157,9 +163,9 @@ export function CompletedCard({ booking, onView, onFeedback }: { booking: Histor
       dashSpace={4}
       buttons={
         <>
-          <CardButton label="View" color={colors.primary} icon={EyeIcon} onPress={() => onView(booking.bookingId)} />
+          <CardButton label="View" fill="fillPrimary" icon={EyeIcon} onPress={() => onView(booking.bookingId)} />
           {cancelled ? null : (
-            <CardButton label="Feedback" color={colors.black} icon={ReviewsIcon} onPress={() => onFeedback(booking.bookingId)} />
+            <CardButton label="Feedback" fill="fillBlack" icon={ReviewsIcon} onPress={() => onFeedback(booking.bookingId)} />
           )}
         </>
       }
@@ -171,7 +177,7 @@ export function CompletedCard({ booking, onView, onFeedback }: { booking: Histor
 export const cardTextStyles = (): TextStyle[] => [
   styles.title,
   styles.date,
-  styles.status,
+  styles.statusOngoing,
   styles.amountText,
   styles.address,
   styles.buttonText,
@@ -187,7 +193,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     ...elevation(2),
   },
-  accent: { width: 4 },
+  accentPrimary: { width: 4, backgroundColor: colors.primary },
+  accentRed: { width: 4, backgroundColor: colors.red },
   body: { flex: 1, padding: 12 },
   firstRow: { flexDirection: 'row', alignItems: 'center' },
   badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.lightGreen, alignItems: 'center', justifyContent: 'center' },
@@ -195,7 +202,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '700', color: colors.black },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 3, gap: 4 },
   date: { fontSize: 12, color: colors.textSecondary },
-  status: { fontSize: 12, fontWeight: '600', marginTop: 2 },
+  statusOngoing: { fontSize: 12, fontWeight: '600', marginTop: 2, color: colors.primary },
+  statusOther: { fontSize: 12, fontWeight: '600', marginTop: 2, color: colors.hint },
   amount: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   amountText: { fontSize: 14, fontWeight: '700', color: colors.primary },
   route: { flexDirection: 'row', marginVertical: 12 },
@@ -216,6 +224,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
+  fillPrimary: { backgroundColor: colors.primary },
+  fillRed: { backgroundColor: colors.red },
+  fillBlack: { backgroundColor: colors.black },
   buttonText: { color: colors.white, fontWeight: '600', fontSize: 14 },
   cancelledTag: { backgroundColor: '#FDECEC', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
   cancelledText: { color: colors.red, fontSize: 12, fontWeight: '600' },

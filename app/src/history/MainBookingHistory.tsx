@@ -5,16 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppPressable } from '../ui/AppPressable';
 import { useCardListSettings } from '../ui/cardListSettings';
 import { useBottomRoom } from '../ui/bottomRoom';
-import Svg, { Path } from 'react-native-svg';
 import type { AppNavigation } from '../navigation';
 import { HolderScope, useRead, useWatch } from '../state';
 import { LIVE_REFRESH_MS, useRefreshWhileShown } from '../ui/useRefreshWhileShown';
-import { AppImage } from '../ui/AppImage';
 import { colors, elevation, MIN_TOUCH_SIZE } from '../ui/theme';
 import { useRunOnce } from '../ui/useRunOnce';
 import { warmFonts } from '../ui/warmFonts';
-import { historyAssets } from './assets';
 import { ActiveBookingCard, cardTextStyles } from './BookingCards';
+import { InputArrowIcon, NoBookingCarPicture } from './cardIcons';
 import { OngoingHistoryProvider } from './OngoingHistoryProvider';
 
 function startLoading(): OngoingHistoryProvider {
@@ -59,7 +57,7 @@ function ActiveBookings() {
           style={styles.historyButton}
           borderless
         >
-          <InputArrowIcon />
+          {InputArrowIcon}
         </AppPressable>
       </View>
       <Activity mode={shown ? 'visible' : 'hidden'}>
@@ -79,31 +77,12 @@ function ActiveBookings() {
 function NoBookingCard({ onBookNow }: { onBookNow: () => void }) {
   return (
     <View style={styles.emptyCard}>
-      <View style={styles.carCircle}>
-        <AppImage source={historyAssets['assets/booking_module/car_4.svg']} style={styles.car} />
-      </View>
+      <View style={styles.carCircle}>{NoBookingCarPicture}</View>
       <Text style={styles.emptyText}>No Active Booking</Text>
       <AppPressable accessibilityRole="button" accessibilityLabel="Booking Now" onPress={onBookNow} style={styles.bookNow}>
         <Text style={styles.bookNowText}>Booking Now</Text>
       </AppPressable>
     </View>
-  );
-}
-
-/** A box with an arrow going into it. */
-function InputArrowIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M9 4h10a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H9" stroke={colors.primary} strokeWidth={2} fill="none" strokeLinecap="round" />
-      <Path
-        d="M3 12h11M10.5 8.5 14 12l-3.5 3.5"
-        stroke={colors.primary}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
   );
 }
 
@@ -122,7 +101,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  car: { width: 64, height: 40 },
   emptyText: { fontSize: 16, fontWeight: '600', color: colors.black, marginTop: 16, marginBottom: 16 },
   bookNow: {
     minHeight: MIN_TOUCH_SIZE,

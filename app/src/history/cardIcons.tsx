@@ -99,3 +99,47 @@ export const ReviewsIcon = (
     ]}
   />
 );
+
+/** In the light-green circle of the no-booking card (car_4.svg). */
+export const NoBookingCarPicture = (
+  <VectorPicture
+    width={64}
+    height={40}
+    viewBox="0 0 64 40"
+    shapes={[
+      { kind: 'path', d: 'M2 30v-6l10-4 10-8h18l12 8 10 3v7z', fill: '#1F1F1F' },
+      { kind: 'circle', cx: 16, cy: 32, r: 6, fill: '#333' },
+      { kind: 'circle', cx: 48, cy: 32, r: 6, fill: '#333' },
+      { kind: 'circle', cx: 16, cy: 32, r: 2.5, fill: '#ccc' },
+      { kind: 'circle', cx: 48, cy: 32, r: 2.5, fill: '#ccc' },
+    ]}
+  />
+);
+
+/** The Booking tab's button to the booking history: a box with an arrow going into it. */
+export const InputArrowIcon = (
+  <VectorPicture
+    width={24}
+    height={24}
+    viewBox="0 0 24 24"
+    shapes={[
+      {
+        kind: 'path',
+        d: 'M9 4h10a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H9',
+        stroke: colors.primary,
+        strokeWidth: 2,
+        fill: 'none',
+        strokeLinecap: 'round',
+      },
+      {
+        kind: 'path',
+        d: 'M3 12h11M10.5 8.5 14 12l-3.5 3.5',
+        stroke: colors.primary,
+        strokeWidth: 2,
+        fill: 'none',
+        strokeLinecap: 'round',
+        strokeLinejoin: 'round',
+      },
+    ]}
+  />
+);

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { dashPath } from './geometry';
 import { VectorPicture } from './VectorPicture';
 
@@ -21,7 +21,7 @@ const THICKNESS = 1;
 export function DashedLine({ dashWidth, dashSpace, color, width }: Props) {
   const window = useWindowDimensions();
   return (
-    <View style={{ height: THICKNESS, width: width ?? '100%', overflow: 'hidden' }}>
+    <View style={width === undefined ? styles.fullWidth : [styles.box, { width }]}>
       <DashedLinePainter width={width ?? window.width} height={THICKNESS} dashWidth={dashWidth} dashSpace={dashSpace} color={color} />
     </View>
   );
@@ -41,3 +41,8 @@ export function DashedLinePainter({ width, height, dashWidth, dashSpace, color }
   );
   return <VectorPicture width={width} height={height} testID="dashed-line" shapes={shapes} />;
 }
+
+const styles = StyleSheet.create({
+  box: { height: THICKNESS, overflow: 'hidden' },
+  fullWidth: { height: THICKNESS, overflow: 'hidden', width: '100%' },
+});
