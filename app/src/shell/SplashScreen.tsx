@@ -21,9 +21,12 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     const loadedAt = performance.now();
     const waitMs = splashWaitMs(launchScreenShownAt(), loadedAt);
     performance.mark?.('splash-wait', { startTime: loadedAt, detail: { waitMs } });
+    // The token is read while the brand shows, in a task of its own: a browser's first read of
+    // its storage is slow, and the hand-over at the end should carry nothing it need not.
+    const storedToken = new Promise((resolve) => setTimeout(resolve, 0)).then(() => ApiService.getToken()).catch(() => null);
     const timer = setTimeout(async () => {
       performance.mark?.('splash-done');
-      const token = await ApiService.getToken().catch(() => null);
+      const token = await storedToken;
       if (!active) return;
       const signedIn = token !== null && token !== '';
       debugLog(signedIn ? 'Splash: a token was found' : 'Splash: no token');
