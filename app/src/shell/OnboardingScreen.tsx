@@ -16,18 +16,18 @@ import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { colors } from '../ui/theme';
 import { shellAssets, type ShellAssetPath } from './assets';
 import type { ScreenProps } from '../navigation';
+import { useAfterFirstCommit } from './afterFirstCommit';
 import { OnboardingProvider, type OnboardingPage } from './OnboardingProvider';
 import { PageIndicator } from './PageIndicator';
 
 /**
  * Three swipeable introduction pages, the page indicator and "Get Start". The page takes over from
- * the splash in one piece (the navigator's update cannot be sliced), so that piece is the white
- * page alone: its content is drawn in a transition, in slices, and lifts the web page's launch
- * screen, which covers the hand-over until then.
+ * the splash in one piece (the navigator's update cannot be sliced), so on the web that piece is
+ * the white page alone: its content is drawn in a transition, in slices, and lifts the web page's
+ * launch screen, which covers the hand-over until then.
  */
 export function OnboardingScreen({ navigation }: ScreenProps<'OnboardingScreen'>) {
-  const [contentDrawn, setContentDrawn] = useState(false);
-  useEffect(() => startTransition(() => setContentDrawn(true)), []);
+  const contentDrawn = useAfterFirstCommit();
   return <View style={styles.page}>{contentDrawn ? <OnboardingContent onGetStarted={() => navigation.push('LoginScreen')} /> : null}</View>;
 }
 

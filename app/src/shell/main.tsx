@@ -1,26 +1,13 @@
 import { registerRootComponent } from 'expo';
-import { startTransition, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Animated, FlatList, Image, Platform, ScrollView, SectionList } from 'react-native';
 import { followFocus } from '../platform/sheetFocus';
 import { checkDeviceSettings } from '../remote/settings';
 import { Registry, RegistryProvider } from '../state';
 import { APP_LOCALE } from '../ui/theme';
+import { useAfterFirstCommit } from './afterFirstCommit';
 import { MyApp } from './MyApp';
 import { RootNavigator } from './RootNavigator';
 import { wireSessionExpiry } from './sessionExpiry';
-
-/**
- * On the web the launch screen of index.html covers the page while the app starts, so the app's
- * first render runs as a transition: React renders it in slices and the page stays responsive
- * meanwhile. Android draws it at once.
- */
-function useStarted(): boolean {
-  const [started, setStarted] = useState(Platform.OS !== 'web');
-  useEffect(() => {
-    if (!started) startTransition(() => setStarted(true));
-  }, [started]);
-  return started;
-}
 
 /**
  * Runs the steps in order. On the web the launch screen is already painted, so each step runs in a
@@ -54,9 +41,19 @@ export function main(): void {
     // the root, the stack and every page's entry for the navigator) run first, each in a step.
     () => MyApp,
     () => RootNavigator,
+    // The native stack draws with Animated, which makes its FlatList, SectionList, Image and
+    // ScrollView as it starts: each of those first, then Animated itself.
+    () => FlatList,
+    () => SectionList,
+    () => Image,
+    () => ScrollView,
+    () => Animated,
     () =>
       registerRootComponent(function Root() {
-        const started = useStarted();
+        // On the web the launch screen of index.html covers the page while the app starts, so the
+        // app's first render runs as a transition: React renders it in slices and the page stays
+        // responsive meanwhile. Android draws it at once.
+        const started = useAfterFirstCommit();
         return started ? (
           <RegistryProvider lookup={registry}>
             <MyApp />
