@@ -12,7 +12,7 @@ import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-export const ENTRY_PARTS = 5;
+export const ENTRY_PARTS = 8;
 
 const ENTRY_TAG = /<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>/;
 const MODULE_START = '__d(';

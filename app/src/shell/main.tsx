@@ -1,10 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { Animated, FlatList, Image, Platform, ScrollView, SectionList } from 'react-native';
+import { Platform } from 'react-native';
 import { followFocus } from '../platform/sheetFocus';
 import { checkDeviceSettings } from '../remote/settings';
 import { Registry, RegistryProvider } from '../state';
 import { APP_LOCALE } from '../ui/theme';
 import { useAfterFirstCommit } from './afterFirstCommit';
+import { libraryStartSteps } from './libraryStartSteps';
 import { MyApp } from './MyApp';
 import { RootNavigator } from './RootNavigator';
 import { wireSessionExpiry } from './sessionExpiry';
@@ -41,13 +42,7 @@ export function main(): void {
     // the root, the stack and every page's entry for the navigator) run first, each in a step.
     () => MyApp,
     () => RootNavigator,
-    // The native stack draws with Animated, which makes its FlatList, SectionList, Image and
-    // ScrollView as it starts: each of those first, then Animated itself.
-    () => FlatList,
-    () => SectionList,
-    () => Image,
-    () => ScrollView,
-    () => Animated,
+    ...libraryStartSteps,
     () =>
       registerRootComponent(function Root() {
         // On the web the launch screen of index.html covers the page while the app starts, so the
