@@ -8,6 +8,7 @@ import { markEntryForEagerCompile } from './compileHints.mjs';
 import { installedAsLocked } from './installCheck.mjs';
 import { precompress } from './precompress.mjs';
 import { startScriptsAfterFirstPaint } from './scriptsAfterPaint.mjs';
+import { splitEntryBundle } from './splitEntry.mjs';
 
 export { root, webBuildDir };
 
@@ -86,7 +87,7 @@ function readStamp() {
 
 /**
  * Exports the web build that the backend serves (API and maps calls go to the page's own origin),
- * marks its entry bundle for eager compilation, then writes the brotli and gzip twins the backend
+ * splits its entry bundle into a few files (splitEntry.mjs) and marks them for eager compilation, then writes the brotli and gzip twins the backend
  * sends to browsers that accept them; last, the build's stamp beside it (buildStamp.mjs).
  * `reuse`: keep the build in place when its stamp matches the sources and settings as they are
  * now (`npm start`; the tests and `npm run build:web` always build afresh). `verbose`: show Expo's
@@ -119,6 +120,10 @@ export async function buildWeb({ reuse = false, verbose = true } = {}) {
     if (code !== 0) process.stderr.write(result.output);
   }
   if (code !== 0) return code;
+  if ((await splitEntryBundle(webBuildDir)) === 0) {
+    console.error('No entry bundle found in index.html to split');
+    return 1;
+  }
   if ((await markEntryForEagerCompile(webBuildDir)) === 0) {
     console.error('No entry bundle found in index.html to mark for eager compilation');
     return 1;

@@ -7,11 +7,12 @@ test('the app loads in a phone-sized window without errors', async ({ app }) => 
   await expect.poll(() => app.evaluate(() => document.documentElement.lang)).toBe('en-US');
 });
 
-test("the page's entry bundle asks Chromium to compile it while it downloads", async ({ app }) => {
-  const entryScript = () =>
-    app.evaluate(() => [...document.scripts].map((script) => script.src).find((src) => /\/index-[^/]+\.js$/.test(src)));
-  await expect.poll(entryScript).toBeDefined();
-  const entry = await entryScript();
-  const code = await (await app.request.get(entry ?? '')).text();
-  expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+test("the page's entry bundle comes in several files, each asking Chromium to compile it while it downloads", async ({ app }) => {
+  const entryScripts = () =>
+    app.evaluate(() => [...document.scripts].map((script) => script.src).filter((src) => /\/index-[^/]+\.js$/.test(src)));
+  await expect.poll(async () => (await entryScripts()).length).toBeGreaterThan(1);
+  for (const entry of await entryScripts()) {
+    const code = await (await app.request.get(entry)).text();
+    expect(code.startsWith('//# allFunctionsCalledOnLoad\n'), entry).toBe(true);
+  }
 });

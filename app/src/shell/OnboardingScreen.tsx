@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { useBottomRoom } from '../ui/bottomRoom';
 import { useWatch } from '../state';
 import { AppImage } from '../ui/AppImage';
@@ -15,24 +16,35 @@ import { CustomElevatedButton } from '../ui/CustomElevatedButton';
 import { colors } from '../ui/theme';
 import { shellAssets, type ShellAssetPath } from './assets';
 import type { ScreenProps } from '../navigation';
+import { useAfterFirstCommit } from './afterFirstCommit';
 import { OnboardingProvider, type OnboardingPage } from './OnboardingProvider';
 import { PageIndicator } from './PageIndicator';
 
-/** Three swipeable introduction pages, the page indicator and "Get Start". */
+/**
+ * Three swipeable introduction pages, the page indicator and "Get Start". The page takes over from
+ * the splash in one piece (the navigator's update cannot be sliced), so on the web that piece is
+ * the white page alone: its content is drawn in a transition, in slices, and lifts the web page's
+ * launch screen, which covers the hand-over until then.
+ */
 export function OnboardingScreen({ navigation }: ScreenProps<'OnboardingScreen'>) {
+  const contentDrawn = useAfterFirstCommit();
+  return <View style={styles.page}>{contentDrawn ? <OnboardingContent onGetStarted={() => navigation.push('LoginScreen')} /> : null}</View>;
+}
+
+function OnboardingContent({ onGetStarted }: { onGetStarted: () => void }) {
   const provider = useWatch(OnboardingProvider);
   const bottomRoom = useBottomRoom();
   const [pageWidth, setPageWidth] = useState(0);
+  useEffect(hideLaunchScreen, []);
 
-  // The pages are drawn in a transition, in slices: the page takes over from the splash in one
-  // piece (the navigator's update cannot be sliced), and should carry no more than its frame.
+  // The pages are drawn in a further transition once the pager has its width.
   const onLayout = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
     startTransition(() => setPageWidth(width));
   };
 
   return (
-    <View style={[styles.page, { paddingBottom: bottomRoom + 16 }]}>
+    <View style={[styles.content, { paddingBottom: bottomRoom + 16 }]}>
       <View style={styles.pager} onLayout={onLayout} testID="onboarding-pager">
         {pageWidth > 0 ? <OnboardingPager provider={provider} pageWidth={pageWidth} /> : null}
       </View>
@@ -43,7 +55,7 @@ export function OnboardingScreen({ navigation }: ScreenProps<'OnboardingScreen'>
       >
         <PageIndicator count={provider.pages.length} current={provider.currentPage} />
       </View>
-      <CustomElevatedButton text="Get Start" onPressed={() => navigation.push('LoginScreen')} style={styles.button} />
+      <CustomElevatedButton text="Get Start" onPressed={onGetStarted} style={styles.button} />
     </View>
   );
 }
@@ -118,6 +130,7 @@ function IntroductionPage({ page }: { page: OnboardingPage }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  content: { flex: 1 },
   pager: { flex: 1 },
   header: {
     height: 300,

@@ -24,12 +24,18 @@ const allScreens = [
 const prefetches = new Map(allScreens.map((screen) => [screen.name as string, screen.prefetch]));
 
 /**
- * When a page gets focus: the launch screen of the web page, which covers the splash page, goes
- * once the app has moved on from the splash, and the code the page is likely to need next is fetched.
+ * The pages the web page's launch screen covers: the splash, which it draws, and onboarding, which
+ * lifts it itself once its content is drawn (OnboardingScreen).
+ */
+const UNDER_LAUNCH_SCREEN = new Set(['SplashScreen', 'OnboardingScreen']);
+
+/**
+ * When a page gets focus: the launch screen of the web page goes once the app has moved on to a
+ * page it does not cover, and the code the page is likely to need next is fetched.
  */
 const onPageFocus = ({ route }: { route: { name: string } }) => ({
   focus: () => {
-    if (route.name !== 'SplashScreen') hideLaunchScreen();
+    if (!UNDER_LAUNCH_SCREEN.has(route.name)) hideLaunchScreen();
     prefetches
       .get(route.name)?.()
       ?.catch(() => undefined);

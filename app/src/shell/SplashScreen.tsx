@@ -7,8 +7,33 @@ import { AppImage } from '../ui/AppImage';
 import { GreenTopStatusBar } from '../ui/statusBar';
 import { colors, elevation } from '../ui/theme';
 import { shellAssets } from './assets';
+import { BottomNavScreen } from './BottomNavScreen';
+import { OnboardingScreen } from './OnboardingScreen';
 import { splashWaitMs } from './splashWait';
 import type { ScreenProps } from '../navigation';
+
+type PageAfterSplash = 'BottomNavScreen' | 'OnboardingScreen';
+
+/** Each page's code: reading its component runs its module (inline requires), the first time. */
+const pageCode: Record<PageAfterSplash, () => unknown> = {
+  BottomNavScreen: () => BottomNavScreen,
+  OnboardingScreen: () => OnboardingScreen,
+};
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The page the splash opens: the tab shell for a stored token, onboarding without one. Read while
+ * the brand shows, in a task of its own (a browser's first read of its storage is slow); the page's
+ * code then runs in another (unless the hand-over comes first), so the hand-over carries neither.
+ */
+async function pageAfterSplash(): Promise<PageAfterSplash> {
+  await nextTask();
+  const token = await ApiService.getToken().catch(() => null);
+  const page = token !== null && token !== '' ? 'BottomNavScreen' : 'OnboardingScreen';
+  setTimeout(pageCode[page], 0);
+  return page;
+}
 
 /**
  * The brand for 3 seconds from the launch screen's first paint, then the tab shell for a stored
@@ -21,13 +46,13 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     const loadedAt = performance.now();
     const waitMs = splashWaitMs(launchScreenShownAt(), loadedAt);
     performance.mark?.('splash-wait', { startTime: loadedAt, detail: { waitMs } });
+    const next = pageAfterSplash();
     const timer = setTimeout(async () => {
       performance.mark?.('splash-done');
-      const token = await ApiService.getToken().catch(() => null);
+      const page = await next;
       if (!active) return;
-      const signedIn = token !== null && token !== '';
-      debugLog(signedIn ? 'Splash: a token was found' : 'Splash: no token');
-      navigation.replace(signedIn ? 'BottomNavScreen' : 'OnboardingScreen');
+      debugLog(page === 'BottomNavScreen' ? 'Splash: a token was found' : 'Splash: no token');
+      navigation.replace(page);
     }, waitMs);
     return () => {
       active = false;

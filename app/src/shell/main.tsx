@@ -1,26 +1,14 @@
 import { registerRootComponent } from 'expo';
-import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { followFocus } from '../platform/sheetFocus';
 import { checkDeviceSettings } from '../remote/settings';
 import { Registry, RegistryProvider } from '../state';
 import { APP_LOCALE } from '../ui/theme';
+import { useAfterFirstCommit } from './afterFirstCommit';
+import { libraryStartSteps } from './libraryStartSteps';
 import { MyApp } from './MyApp';
 import { RootNavigator } from './RootNavigator';
 import { wireSessionExpiry } from './sessionExpiry';
-
-/**
- * On the web the launch screen of index.html covers the page while the app starts, so the app's
- * first render runs as a transition: React renders it in slices and the page stays responsive
- * meanwhile. Android draws it at once.
- */
-function useStarted(): boolean {
-  const [started, setStarted] = useState(Platform.OS !== 'web');
-  useEffect(() => {
-    if (!started) startTransition(() => setStarted(true));
-  }, [started]);
-  return started;
-}
 
 /**
  * Runs the steps in order. On the web the launch screen is already painted, so each step runs in a
@@ -54,9 +42,13 @@ export function main(): void {
     // the root, the stack and every page's entry for the navigator) run first, each in a step.
     () => MyApp,
     () => RootNavigator,
+    ...libraryStartSteps,
     () =>
       registerRootComponent(function Root() {
-        const started = useStarted();
+        // On the web the launch screen of index.html covers the page while the app starts, so the
+        // app's first render runs as a transition: React renders it in slices and the page stays
+        // responsive meanwhile. Android draws it at once.
+        const started = useAfterFirstCommit();
         return started ? (
           <RegistryProvider lookup={registry}>
             <MyApp />

@@ -1,5 +1,5 @@
-import { Platform, ToastAndroid } from 'react-native';
 import { presentNotice, type NoticeKind, type Placement } from './NoticeHost';
+import { showSystemToast } from './systemToast';
 
 export { NoticeHost } from './NoticeHost';
 
@@ -14,13 +14,15 @@ function show(kind: NoticeKind, message: string, durationMs = SHORT_MS, placemen
   }
 }
 
-/** Android's own toast, with the system's look and its short duration. */
-function showSystemToast(message: string): void {
+/** The platform's own plain notice where it has one (Android's system toast), else the app's plain notice. */
+function showPlain(message: string): void {
   try {
-    ToastAndroid.show(message, ToastAndroid.SHORT);
+    if (showSystemToast(message)) return;
   } catch {
     // A notice must never break the operation that shows it.
+    return;
   }
+  show('plain', message);
 }
 
 /** Short notices at the bottom of the screen; the colour tells the kind. */
@@ -28,8 +30,8 @@ export const ToastHelper = {
   showSuccess: (message: string): void => show('success', message),
   showError: (message: string): void => show('error', message),
   showWarning: (message: string): void => show('warning', message),
-  /** The platform's plain notice, for hints such as the double-back exit: Android's system toast, elsewhere the app's plain notice. */
-  showPlain: (message: string): void => (Platform.OS === 'android' ? showSystemToast(message) : show('plain', message)),
+  /** The platform's plain notice, for hints such as the double-back exit. */
+  showPlain,
   showUnderProcess: (message: string): void => show('underProcess', message),
   /**
    * A notice that stays for a few seconds (or the given time), for texts the user must have time
