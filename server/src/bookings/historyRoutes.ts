@@ -8,7 +8,7 @@ import { listBytes } from '../http/listBytes.ts';
 import { parseBookingId } from './bookingId.ts';
 import { installBookingsEtag } from './bookingsEtag.ts';
 import { engineOf } from '../db/database.ts';
-import { jsonTextsOf } from '../db/jsonList.ts';
+import { jsonListOf } from '../db/jsonList.ts';
 import { codePointOrder } from '../db/jsonText.ts';
 import { detailRecord } from './records.ts';
 import { feedbackBody } from './requestSchemas.ts';
@@ -59,7 +59,7 @@ export function historyRoutes(context: AppContext): FastifyPluginAsyncZod {
         const direction = list.soonestFirst ? sql`asc` : sql`desc`;
         const order = sql`${codePointOrder(engine, 'b.pickup_at')} ${direction}, ${sql.ref('b.id')} ${direction}`;
         // Soonest or latest pickup first, then by row number.
-        const { count, texts } = await jsonTextsOf(db, newest, order);
+        const { count, elements } = await jsonListOf(db, newest, order);
         const envelope = {
           success: true,
           message: 'Bookings fetched successfully',
@@ -67,7 +67,7 @@ export function historyRoutes(context: AppContext): FastifyPluginAsyncZod {
         };
         // The bookings go in as the envelope's last member, and the answer's bytes are sent as they are.
         const open = `${JSON.stringify(envelope).slice(0, -1)},"bookings":[`;
-        return reply.type(jsonContentType).send(listBytes(open, texts, ']}'));
+        return reply.type(jsonContentType).send(listBytes(open, elements, ']}'));
       });
     }
 
