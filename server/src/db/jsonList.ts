@@ -1,4 +1,5 @@
 import { sql, type Compilable, type RawBuilder } from 'kysely';
+import { compiledOnce } from './compiledOnce.ts';
 import { engineOf, type Db } from './database.ts';
 
 /** The elements of a JSON list as the database wrote them, and how many there are. */
@@ -9,22 +10,27 @@ export interface JsonList {
 }
 
 /**
- * The texts of the `json` column of `rows` in `order`, joined by the database into one value: a
- * long list then costs the server one value, not one per row or per field, and no serializing of
- * its own. `order` reads the columns of `rows` as `b.<column>`.
+ * Reads the texts of the `json` column of `rows` in `order`, joined by the database into one
+ * value: a long list then costs the server one value, not one per row or per field, and no
+ * serializing of its own. `order` reads the columns of `rows` as `b.<column>`. The statement is
+ * compiled once; each read binds its value where `rows` binds `slot`.
  */
-export async function jsonListOf(db: Db, rows: Compilable, order: RawBuilder<unknown>): Promise<JsonList> {
-  const {
-    rows: [all],
-  } =
+export function jsonListReader(db: Db, rows: Compilable, order: RawBuilder<unknown>, slot: unknown): (value: unknown) => Promise<JsonList> {
+  const statement =
     engineOf(db) === 'postgres'
-      ? await sql<{ count: number; elements: string | null }>`
-          select count(*) as count, string_agg(b.json, ',' order by ${order}) as elements from (${rows}) as b`.execute(db)
+      ? sql<{ count: number; elements: string | null }>`
+          select count(*) as count, string_agg(b.json, ',' order by ${order}) as elements from (${rows}) as b`
       : // SQLite joins the rows of an ordered subquery in its order (it keeps the subquery's ORDER BY
         // under any aggregate but count, min and max), about twice as fast as an ordered aggregate
         // sorts its texts; as a blob, the text comes back as its bytes, with no string to make.
-        await sql<{ count: number; elements: Uint8Array | null }>`
+        sql<{ count: number; elements: Uint8Array | null }>`
           select count(*) as count, cast(group_concat(b.json, ',') as blob) as elements
-          from (select b.json from (${rows}) as b order by ${order}) as b`.execute(db);
-  return { count: all!.count, elements: all!.elements ?? '' };
+          from (select b.json from (${rows}) as b order by ${order}) as b`;
+  const bound = compiledOnce(statement.compile(db), slot);
+  return async (value) => {
+    const {
+      rows: [all],
+    } = await db.executeQuery(bound(value));
+    return { count: all!.count, elements: all!.elements ?? '' };
+  };
 }
