@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Clock } from '../clock.ts';
+import { compiledOnce, querySlot } from '../db/compiledOnce.ts';
 import type { Db } from '../db/database.ts';
 import { unauthorized } from '../http/errors.ts';
 import { hashToken, newSessionToken } from './secrets.ts';
@@ -91,10 +92,10 @@ export class SessionCache {
  * a session this process has just read is admitted without a promise or a turn of the event loop.
  */
 export function sessionGuard(db: Db, now: Clock, cache: SessionCache) {
-  // Every signed-in request that is not answered from the cache runs this query: it is built and
-  // compiled once, then run with each request's hash (kysely's builder takes as long as the driver).
-  const lookup = db.selectFrom('sessions').select(['user_id', 'expires_at']).where('token_hash', '=', '').compile();
-  const read = async (tokenHash: string) => (await db.executeQuery<SessionRow>({ ...lookup, parameters: [tokenHash] })).rows[0];
+  // Every signed-in request that is not answered from the cache runs this query.
+  const hash = querySlot<string>('token hash');
+  const lookup = compiledOnce(db.selectFrom('sessions').select(['user_id', 'expires_at']).where('token_hash', '=', hash).compile(), hash);
+  const read = async (tokenHash: string): Promise<SessionRow | undefined> => (await db.executeQuery(lookup(tokenHash))).rows[0];
   const admit = (request: FastifyRequest, tokenHash: string, session: SessionRow | null | undefined): Error | undefined => {
     if (!session || Date.parse(session.expires_at) <= now().getTime()) return unauthorized();
     request.userId = session.user_id;

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { compiledOnce, querySlot } from '../db/compiledOnce.ts';
 import type { Db } from '../db/database.ts';
 
 /**
@@ -29,9 +30,11 @@ export function matchesTag(header: string | undefined, tag: string): boolean {
  * and the next check fetches again, never the other way round.
  */
 export function installBookingsEtag(app: FastifyInstance, db: Db): void {
+  const owner = querySlot<number>('owner');
+  const versionOf = compiledOnce(db.selectFrom('users').select('bookings_version').where('id', '=', owner).compile(), owner);
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.method !== 'GET') return;
-    const user = await db.selectFrom('users').select('bookings_version').where('id', '=', request.userId).executeTakeFirst();
+    const [user] = (await db.executeQuery(versionOf(request.userId))).rows;
     if (!user) return;
     const tag = tagFor(request.userId, user.bookings_version);
     reply.header('ETag', tag);

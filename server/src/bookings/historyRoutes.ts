@@ -8,10 +8,14 @@ import { listBytes } from '../http/listBytes.ts';
 import { parseBookingId } from './bookingId.ts';
 import { installBookingsEtag } from './bookingsEtag.ts';
 import { engineOf } from '../db/database.ts';
-import { jsonTextsOf } from '../db/jsonList.ts';
+import { jsonListReader } from '../db/jsonList.ts';
+import { querySlot } from '../db/compiledOnce.ts';
 import { codePointOrder } from '../db/jsonText.ts';
 import { detailRecord } from './records.ts';
 import { feedbackBody } from './requestSchemas.ts';
+
+/** Whose bookings a list holds: given at each request to the statement compiled once. */
+const listOwner = querySlot<number>('list owner');
 
 const allStatuses: BookingStatus[] = ['pending', 'upcoming', 'ongoing', 'completed', 'cancelled'];
 
@@ -48,18 +52,19 @@ export function historyRoutes(context: AppContext): FastifyPluginAsyncZod {
   return async (app) => {
     installBookingsEtag(app, db);
     for (const [name, list] of Object.entries(lists)) {
+      const newest = db
+        .selectFrom('bookings')
+        .select(['id', 'pickup_at', 'list_json as json'])
+        .where('user_id', '=', listOwner)
+        .where('status', 'in', list.statuses)
+        .orderBy('id', 'desc')
+        .limit(bookingListLimit);
+      const direction = list.soonestFirst ? sql`asc` : sql`desc`;
+      // Soonest or latest pickup first, then by row number.
+      const order = sql`${codePointOrder(engine, 'b.pickup_at')} ${direction}, ${sql.ref('b.id')} ${direction}`;
+      const readList = jsonListReader(db, newest, order, listOwner);
       app.get(`/booking/${name}`, async (request, reply) => {
-        const newest = db
-          .selectFrom('bookings')
-          .select(['id', 'pickup_at', 'list_json as json'])
-          .where('user_id', '=', request.userId)
-          .where('status', 'in', list.statuses)
-          .orderBy('id', 'desc')
-          .limit(bookingListLimit);
-        const direction = list.soonestFirst ? sql`asc` : sql`desc`;
-        const order = sql`${codePointOrder(engine, 'b.pickup_at')} ${direction}, ${sql.ref('b.id')} ${direction}`;
-        // Soonest or latest pickup first, then by row number.
-        const { count, texts } = await jsonTextsOf(db, newest, order);
+        const { count, elements } = await readList(request.userId);
         const envelope = {
           success: true,
           message: 'Bookings fetched successfully',
@@ -67,7 +72,7 @@ export function historyRoutes(context: AppContext): FastifyPluginAsyncZod {
         };
         // The bookings go in as the envelope's last member, and the answer's bytes are sent as they are.
         const open = `${JSON.stringify(envelope).slice(0, -1)},"bookings":[`;
-        return reply.type(jsonContentType).send(listBytes(open, texts, ']}'));
+        return reply.type(jsonContentType).send(listBytes(open, elements, ']}'));
       });
     }
 

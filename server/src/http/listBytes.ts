@@ -1,16 +1,16 @@
 /**
- * The UTF-8 bytes of `open`, the `items` apart by commas, and `close`, written straight into one
- * buffer: the text of a long list is never joined first and encoded after.
+ * The UTF-8 bytes of `open`, `elements` and `close`, written straight into one buffer: the text
+ * of a long list is never joined first and encoded after, and bytes are copied as they are.
  */
-export function listBytes(open: string, items: readonly string[], close: string): Buffer {
-  let length = Buffer.byteLength(open) + Buffer.byteLength(close) + Math.max(0, items.length - 1);
-  for (const item of items) length += Buffer.byteLength(item);
-  const bytes = Buffer.allocUnsafe(length);
+export function listBytes(open: string, elements: string | Uint8Array, close: string): Buffer {
+  const bytes = Buffer.allocUnsafe(Buffer.byteLength(open) + Buffer.byteLength(elements) + Buffer.byteLength(close));
   let at = bytes.write(open);
-  items.forEach((item, index) => {
-    if (index > 0) at = bytes.writeUInt8(0x2c, at);
-    at += bytes.write(item, at);
-  });
+  if (typeof elements === 'string') {
+    at += bytes.write(elements, at);
+  } else {
+    bytes.set(elements, at);
+    at += elements.length;
+  }
   bytes.write(close, at);
   return bytes;
 }
