@@ -16,6 +16,7 @@ import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { launchOnFreshDatabase, root, webBuildDir } from './backendLauncher.cjs';
 import { findChromium } from './chromium.cjs';
+import { median } from './lib.mjs';
 import { BOOKINGS, customerWithBookings } from './listBench.mjs';
 
 const require = createRequire(import.meta.url);
@@ -27,6 +28,12 @@ const hermes = path.join(
 );
 const appSource = path.join(root, 'app', 'src');
 const SAMPLES = 15;
+/**
+ * Hermes processes run one after another, each timing every pipeline. One process runs on
+ * whichever core it is given: on a shared machine a whole process can run a third slower than the
+ * next, so each figure is the median of the processes' medians.
+ */
+const HERMES_RUNS = 5;
 /** Each sample repeats a pipeline until it has run this long, so that Date.now()'s milliseconds suffice. */
 const SAMPLE_MS = 20;
 const TARGET_MS = 20;
@@ -181,9 +188,12 @@ function onHermes(script, answers) {
   try {
     const file = path.join(folder, 'pipelines.js');
     writeFileSync(file, `${script}\nprint(JSON.stringify(${measuringCall(answers)}));\n`);
-    const result = spawnSync(hermes, [file], { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 });
-    if (result.status !== 0) throw new Error(`hermes exited with ${result.status}: ${result.stderr.trim().slice(0, 500)}`);
-    return JSON.parse(result.stdout.trim().split('\n').pop());
+    const runs = Array.from({ length: HERMES_RUNS }, () => {
+      const result = spawnSync(hermes, [file], { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 });
+      if (result.status !== 0) throw new Error(`hermes exited with ${result.status}: ${result.stderr.trim().slice(0, 500)}`);
+      return JSON.parse(result.stdout.trim().split('\n').pop());
+    });
+    return Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((run) => run[key]))]));
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
@@ -206,7 +216,9 @@ export async function hermesPipelines() {
   const onPhone = onHermes(script, answers);
   const inBrowser = await inChromium(script, answers);
   const size = (name) => `${Math.round(Buffer.byteLength(answers[name]) / 1024)} KB`;
-  console.log(`Answers: /booking/all ${size('all')}, /wallet/ ${size('wallet')}, fare ${size('fare')}; ${SAMPLES} samples each`);
+  console.log(
+    `Answers: /booking/all ${size('all')}, /wallet/ ${size('wallet')}, fare ${size('fare')}; ${SAMPLES} samples each, on Hermes in each of ${HERMES_RUNS} processes`,
+  );
   const round = (value) => Math.round(value * 100) / 100;
   const rows = ROWS.flatMap(([pipeline, answer, metric, bound]) => {
     const key = `${pipeline}:${answer}`;

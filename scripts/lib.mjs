@@ -139,3 +139,10 @@ export async function buildWeb({ reuse = false, verbose = true } = {}) {
   console.log(`Web build ready in ${Math.round((Date.now() - started) / 1000)} s.`);
   return 0;
 }
+
+/** The middle of `values` (the mean of the two middle ones for an even count). */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

@@ -9,6 +9,7 @@ import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 import { launchOnFreshDatabase, root } from './backendLauncher.cjs';
 import { findChromium } from './chromium.cjs';
+import { median } from './lib.mjs';
 
 export const BOOKINGS = 1000;
 const RUNS = 3;
@@ -272,8 +273,6 @@ export async function privacyPolicy(buildDir) {
     failures: [],
   };
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The lists' figures, each the median of `RUNS` page loads. */
 export async function bookingListFigures(buildDir) {

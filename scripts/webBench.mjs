@@ -5,6 +5,7 @@ import { loadavg, tmpdir, availableParallelism } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchOnFreshDatabase } from './backendLauncher.cjs';
+import { median } from './lib.mjs';
 import { findChromium } from './chromium.cjs';
 import { scriptsEveryStartFetches } from './scriptsAfterPaint.mjs';
 
@@ -32,12 +33,6 @@ export function measureJs(buildDir) {
   const all = jsFilesUnder(path.join(buildDir, '_expo', 'static', 'js'));
   const sum = (files) => files.reduce((total, file) => total + gzipBytes(file), 0) / KB;
   return { initialGzipKB: sum(initial), totalGzipKB: sum(all), initialFiles: initial.length, totalFiles: all.length };
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 function lighthouseOnce(url, outputPath) {
