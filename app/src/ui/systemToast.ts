@@ -1,7 +1,8 @@
-import { ToastAndroid } from 'react-native';
-
-/** Shows Android's own toast, with the system's look and its short duration; true once shown. */
-export function showSystemToast(message: string): boolean {
-  ToastAndroid.show(message, ToastAndroid.SHORT);
-  return true;
+/**
+ * A platform without a system toast (the browser): false, and the caller shows its own notice.
+ * Only Android's file imports ToastAndroid: react-native-web has none, so the import would run
+ * react-native-web's whole index, every component and API it has, at the app's start.
+ */
+export function showSystemToast(_message: string): boolean {
+  return false;
 }
